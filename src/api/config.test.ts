@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { buildConfig, type AppEnv, type BaseUrls } from './config'
+
+const settings = {
+  apiOrigin: 'https://api.test.invalid',
+  devOrigin: 'http://dev.test.invalid:8080',
+  shareOrigin: 'http://h5.test.invalid',
+}
+
+describe('buildConfig', () => {
+  it.each<[string, typeof settings, AppEnv, BaseUrls]>([
+    ['production', settings, 'production', {
+      REQ_URL: 'https://api.test.invalid/qy-service',
+      REQ_URL_LOGIN: 'https://api.test.invalid',
+      REQ_URL_AUTH: 'https://api.test.invalid/qy-service',
+      SHARE_URL: 'http://h5.test.invalid/h5/#',
+    }],
+    ['development', settings, 'development', {
+      REQ_URL: 'http://dev.test.invalid:8080/qy-service',
+      REQ_URL_LOGIN: 'http://dev.test.invalid:8080',
+      REQ_URL_AUTH: 'http://dev.test.invalid:8080/qy-service',
+      SHARE_URL: 'http://dev.test.invalid:8080',
+    }],
+    ['production, origins with a trailing "/"',
+      { apiOrigin: 'https://api.test.invalid/', devOrigin: 'http://dev.test.invalid/', shareOrigin: 'http://h5.test.invalid/' },
+      'production', {
+        REQ_URL: 'https://api.test.invalid/qy-service',
+        REQ_URL_LOGIN: 'https://api.test.invalid',
+        REQ_URL_AUTH: 'https://api.test.invalid/qy-service',
+        SHARE_URL: 'http://h5.test.invalid/h5/#',
+      }],
+    ['development, origin with a trailing "/"',
+      { ...settings, devOrigin: 'http://dev.test.invalid:8080/' },
+      'development', {
+        REQ_URL: 'http://dev.test.invalid:8080/qy-service',
+        REQ_URL_LOGIN: 'http://dev.test.invalid:8080',
+        REQ_URL_AUTH: 'http://dev.test.invalid:8080/qy-service',
+        SHARE_URL: 'http://dev.test.invalid:8080',
+      }],
+  ])('%s', (_, input, env, urls) => {
+    const built = buildConfig(input)[env]
+    expect(built).toEqual(urls)
+    expect(built.REQ_URL_AUTH).toBe(built.REQ_URL)
+  })
+})
+
+describe('the build settings', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    vi.resetModules()
+  })
+
+  async function loadWith(env: Record<string, string>) {
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value)
+    vi.resetModules()
+    return import('./config')
+  }
+
+  it('builds a production share link from the web-build origin', async () => {
+    const config = await loadWith({
+      VITE_ENV: 'production',
+      VITE_API_ORIGIN: 'https://api.test.invalid',
+      VITE_SHARE_ORIGIN: 'http://h5.test.invalid',
+    })
+    expect(config.shareLink('/pages/fund/fundDetail?id=12&name=%E5%9F%BA%E9%87%91'))
+      .toBe('http://h5.test.invalid/h5/#/pages/fund/fundDetail?id=12&name=%E5%9F%BA%E9%87%91')
+    expect(config.REQ_URL).toBe('https://api.test.invalid/qy-service')
+  })
+
+  it.each([
+    ['development', 'development'],
+    ['', 'production'],
+    ['staging', 'production'],
+  ])('VITE_ENV %j selects %s', async (value, env) => {
+    const config = await loadWith({ VITE_ENV: value, VITE_DEV_ORIGIN: 'http://dev.test.invalid' })
+    expect(config.appEnv).toBe(env)
+    expect(config.REQ_URL_LOGIN).toBe(env === 'development' ? 'http://dev.test.invalid' : '')
+  })
+
+  it('reads the credential and the simulated-server switch from the build', async () => {
+    const config = await loadWith({ VITE_CLIENT_CREDENTIAL: 'dGVzdDp0ZXN0X3NlY3JldA==', VITE_FAKE_PLATFORM: '1' })
+    expect(config.requestSettings).toEqual({ tenantId: '000001', userType: 'app', clientCredential: 'dGVzdDp0ZXN0X3NlY3JldA==' })
+    expect(config.appSettings.fakePlatform).toBe(true)
+  })
+})

@@ -1,0 +1,29 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_ENV?: 'development' | 'production'
+  readonly VITE_API_ORIGIN?: string
+  readonly VITE_DEV_ORIGIN?: string
+  readonly VITE_SHARE_ORIGIN?: string
+  readonly VITE_CLIENT_CREDENTIAL?: string
+  readonly VITE_BROKER_BASE?: string
+  readonly VITE_PRIVACY_URL?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_QQ_APP_ID?: string
+  readonly VITE_WEIBO_APP_KEY?: string
+  readonly VITE_WEIBO_APP_SECRET?: string
+  readonly VITE_WEIBO_REDIRECT_URL?: string
+  readonly VITE_FAKE_PLATFORM?: string
+  readonly VITE_KIT_FIXTURES?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

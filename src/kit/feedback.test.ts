@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { hideLoading, showLoading, showModal, showToast } from './feedback'
+
+const body = () => document.body.textContent ?? ''
+function press(text: string) {
+  const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+  if (!button) throw new Error(`no button ${text}`)
+  button.click()
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('feedback', () => {
+  it('shows a toast for 1500 ms by default', async () => {
+    vi.useFakeTimers()
+    showToast({ title: '已复制' })
+    await flushPromises()
+    expect(body()).toContain('已复制')
+    vi.advanceTimersByTime(1499)
+    await flushPromises()
+    expect(document.querySelector('.kit-toast')?.getAttribute('style') ?? '').not.toContain('display: none')
+    vi.advanceTimersByTime(1)
+    await vi.runAllTimersAsync()
+    const toast = document.querySelector<HTMLElement>('.kit-toast')
+    expect(toast === null || toast.style.display === 'none').toBe(true)
+  })
+
+  it('closes the loading overlay without taking away a message toast', async () => {
+    showLoading({ title: '加载中', mask: true })
+    showToast({ title: '网络异常，请检查网络连接', duration: 2000 })
+    await flushPromises()
+    hideLoading()
+    await new Promise((r) => setTimeout(r, 50))
+    const visible = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none')
+    expect(visible.map((t) => t.textContent)).toEqual(['网络异常，请检查网络连接'])
+  })
+
+  it.each([['确定', { confirm: true, cancel: false }], ['取消', { confirm: false, cancel: true }]])(
+    'a modal answers which button was pressed (%s)', async (button, result) => {
+      const answer = showModal({ title: '登录提示', content: '您还没有登录,确定要登录吗?' })
+      await flushPromises()
+      expect(body()).toContain('您还没有登录,确定要登录吗?')
+      press(button)
+      await expect(answer).resolves.toEqual(result)
+    })
+
+  it('shows a second modal only after the first has closed', async () => {
+    const first = showModal({ content: '第一个' })
+    const second = showModal({ content: '第二个' })
+    await flushPromises()
+    expect(body()).toContain('第一个')
+    expect(body()).not.toContain('第二个')
+    press('确定')
+    await first
+    await flushPromises()
+    expect(body()).toContain('第二个')
+    press('取消')
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true })
+  })
+})

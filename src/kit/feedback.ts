@@ -1,0 +1,114 @@
+import { reactive } from 'vue'
+import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+// The message toast and the loading overlay are separate layers: closing the overlay
+// never takes away a message that is still showing, and the other way round.
+allowMultipleToast(true)
+
+let messageToast: ToastWrapperInstance | null = null
+let loadingToast: ToastWrapperInstance | null = null
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  position?: 'top' | 'middle' | 'bottom'
+  mask?: boolean
+}
+
+const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+
+export function showToast({ title, icon = 'none', duration = 1500, position = 'middle', mask = false }: ToastOptions): void {
+  messageToast?.close()
+  messageToast = vantToast({
+    message: title,
+    type: toastType[icon],
+    duration,
+    position,
+    forbidClick: mask,
+    className: 'kit-toast',
+    onClose: () => { messageToast = null },
+  })
+}
+
+export function hideToast(): void {
+  messageToast?.close()
+  messageToast = null
+}
+
+export function showLoading({ title = '', mask = false }: { title?: string, mask?: boolean } = {}): void {
+  loadingToast?.close()
+  loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'kit-loading' })
+}
+
+export function hideLoading(): void {
+  loadingToast?.close()
+  loadingToast = null
+}
+
+export function isLoadingShown(): boolean {
+  return loadingToast !== null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult { confirm: boolean, cancel: boolean }
+
+// One modal at a time: a modal asked for while another is open waits for it to close.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+export function showModal({
+  title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消',
+  confirmColor = '#A32629', cancelColor = '#000000',
+}: ModalOptions = {}): Promise<ModalResult> {
+  const result = modalQueue.then(() => showDialog({
+    title,
+    message: content,
+    showCancelButton: showCancel,
+    confirmButtonText: confirmText,
+    cancelButtonText: cancelText,
+    confirmButtonColor: confirmColor,
+    cancelButtonColor: cancelColor,
+    closeOnPopstate: false,
+    className: 'kit-modal',
+  }).then(() => ({ confirm: true, cancel: false }), () => ({ confirm: false, cancel: true })))
+  modalQueue = result
+  return result
+}
+
+export interface ActionSheetState {
+  open: boolean
+  items: string[]
+  itemColor: string
+  resolve: ((index: number) => void) | null
+}
+
+/** Drawn by the kit's overlay layer. */
+export const actionSheet = reactive<ActionSheetState>({ open: false, items: [], itemColor: '#000000', resolve: null })
+
+/** Resolves to the index tapped, or -1 when the sheet is cancelled. */
+export function showActionSheet({ itemList, itemColor = '#000000' }: { itemList: string[], itemColor?: string }): Promise<{ tapIndex: number, cancel: boolean }> {
+  actionSheet.resolve?.(-1)
+  return new Promise((resolve) => {
+    Object.assign(actionSheet, {
+      open: true,
+      items: itemList,
+      itemColor,
+      resolve: (index: number) => {
+        actionSheet.open = false
+        actionSheet.resolve = null
+        resolve({ tapIndex: index, cancel: index < 0 })
+      },
+    })
+  })
+}

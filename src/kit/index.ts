@@ -1,0 +1,14 @@
+// The app kit: everything a page uses of the framework it runs in.
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './navigation'
+export {
+  onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onPullDownRefresh, onPageScroll, onBackPress,
+  onNavigationBarButtonTap,
+} from './lifecycle'
+export { setNavigationBarTitle, pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './window'
+export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback'
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
+export { usePageTimer, type PageTimer } from './timers'
+export { format, formatNoy } from './filters'
+export { md5, hex_md5 } from './md5'
+export type { Query, QueryInput, NavTarget } from './url'
+export type { PageScrollEvent, NavButtonTapEvent } from './pageContext'

@@ -1,0 +1,236 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { loggingPage, mountKit, type LifecycleEvent, type MountedKit } from '../../test/kitHarness'
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages } from './navigation'
+import { onBackPress, onNavigationBarButtonTap, onPageScroll, onReachBottom } from './lifecycle'
+import { usePageTimer } from './timers'
+import type { NavTarget } from './url'
+
+const ROUTES = [
+  'pages/index/guide', 'pages/index/index', 'pages/mine/mine', 'pages/productIndex/productIndex',
+  'pages/productIndex/recommendList', 'pages/fund/fundDetail', 'pages/fund/fundList', 'pages/search/search',
+]
+
+let app: MountedKit | null = null
+let log: LifecycleEvent[] = []
+
+async function start(extra: Record<string, ReturnType<typeof defineComponent>> = {}, leave?: () => void) {
+  log = []
+  const page = loggingPage(log)
+  app = await mountKit({ ...Object.fromEntries(ROUTES.map((r) => [r, page])), ...extra }, { leave })
+  return app
+}
+
+afterEach(() => {
+  app?.unmount()
+  app = null
+})
+
+const stack = () => getCurrentPages().map((p) => p.route)
+const events = (route: string) => log.filter((e) => e.route === route).map((e) => e.event)
+
+type Step = ['to' | 'redirect' | 'relaunch' | 'tab', NavTarget] | ['back', number]
+
+function run([op, arg]: Step) {
+  switch (op) {
+    case 'to': return navigateTo(arg)
+    case 'redirect': return redirectTo(arg)
+    case 'relaunch': return reLaunch(arg)
+    case 'tab': return switchTab(arg)
+    case 'back': return navigateBack(arg)
+  }
+}
+
+describe('navigation', () => {
+  it.each<[string, Step[], string[]]>([
+    ['push creates a new instance even of a route on the stack',
+      [['tab', '/pages/index/index'], ['to', '/pages/fund/fundDetail?id=1'], ['to', '/pages/fund/fundDetail?id=2']],
+      ['pages/index/index', 'pages/fund/fundDetail', 'pages/fund/fundDetail']],
+    ['replace swaps the top page',
+      [['tab', '/pages/index/index'], ['to', '/pages/fund/fundList'], ['redirect', '/pages/fund/fundDetail']],
+      ['pages/index/index', 'pages/fund/fundDetail']],
+    ['restart leaves one page',
+      [['tab', '/pages/index/index'], ['to', '/pages/fund/fundList'], ['relaunch', '/pages/mine/mine']],
+      ['pages/mine/mine']],
+    ['switch tab closes every non-tab page',
+      [['tab', '/pages/index/index'], ['to', '/pages/fund/fundList'], ['to', '/pages/fund/fundDetail'], ['tab', '/pages/mine/mine']],
+      ['pages/mine/mine']],
+    ['back by one',
+      [['tab', '/pages/index/index'], ['to', '/pages/fund/fundList'], ['to', '/pages/fund/fundDetail'], ['back', 1]],
+      ['pages/index/index', 'pages/fund/fundList']],
+    ['back by several, never past the first page',
+      [['tab', '/pages/index/index'], ['to', '/pages/fund/fundList'], ['to', '/pages/fund/fundDetail'], ['back', 5]],
+      ['pages/index/index']],
+    ['a relative route from pages/productIndex/ reaches pages/fund/',
+      [['tab', '/pages/productIndex/productIndex'], ['to', '../fund/fundDetail'], ['to', './fundList']],
+      ['pages/productIndex/productIndex', 'pages/fund/fundDetail', 'pages/fund/fundList']],
+    ['a path not in the table opens nothing',
+      [['tab', '/pages/index/index'], ['to', '/pages/nowhere/page'], ['to', 'pages/fund/fundList'], ['to', '../../../x']],
+      ['pages/index/index']],
+    ['a tab page is never pushed or replaced',
+      [['tab', '/pages/index/index'], ['to', '/pages/mine/mine'], ['redirect', '/pages/mine/mine']],
+      ['pages/index/index']],
+    ['switch tab to a non-tab page opens nothing',
+      [['tab', '/pages/index/index'], ['tab', '/pages/fund/fundList']],
+      ['pages/index/index']],
+  ])('%s', async (_, steps, expected) => {
+    const { settle } = await start()
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    for (const step of steps) await run(step)
+    await settle()
+    expect(stack()).toEqual(expected)
+  })
+
+  it('runs load, show and ready in order; hide when covered; show when uncovered; unload when closed', async () => {
+    const { settle } = await start()
+    await switchTab('/pages/index/index')
+    await settle()
+    await navigateTo({ path: '/pages/fund/fundDetail', query: { id: 7 } })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(events('pages/index/index')).toEqual(['load', 'show', 'ready', 'hide', 'show'])
+    expect(events('pages/fund/fundDetail')).toEqual(['load', 'show', 'ready', 'unload'])
+  })
+
+  it('keeps tab pages alive across switches and destroys them only on restart', async () => {
+    const { settle } = await start()
+    await switchTab('/pages/index/index')
+    await switchTab('/pages/mine/mine')
+    await switchTab('/pages/index/index')
+    await settle()
+    expect(log.filter((e) => e.event === 'load').map((e) => e.route)).toEqual(['pages/index/index', 'pages/mine/mine'])
+    expect(events('pages/mine/mine')).toEqual(['load', 'show', 'ready', 'hide'])
+    await reLaunch('/pages/mine/mine')
+    await settle()
+    expect(stack()).toEqual(['pages/mine/mine'])
+    expect(events('pages/index/index').at(-1)).toBe('unload')
+    expect(events('pages/mine/mine').slice(-4)).toEqual(['unload', 'load', 'show', 'ready'])
+  })
+
+  it('encodes a query record and decodes each value exactly once', async () => {
+    const { settle } = await start()
+    await switchTab('/pages/index/index')
+    await navigateTo({ path: '/pages/search/search', query: { keyword: 'A&B 100%', item: JSON.stringify({ name: '稳健 一号' }) } })
+    await navigateTo('/pages/fund/fundDetail?bad=%E4%ZZ&plain=%25E4')
+    await settle()
+    const [, search, detail] = log.filter((e) => e.event === 'load')
+    expect(search.query).toEqual({ keyword: 'A&B 100%', item: '{"name":"稳健 一号"}' })
+    expect(detail.query).toEqual({ bad: '%E4%ZZ', plain: '%E4' })
+  })
+
+  it('the system back asks the page first, then goes back one page; on a root page it leaves', async () => {
+    const leave = vi.fn()
+    let keep = true
+    const Keeper = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        return () => h('div', 'keeper')
+      },
+    })
+    const mounted = await start({ 'pages/fund/fundList': Keeper }, leave)
+    const kit = mounted.kit
+    await switchTab('/pages/index/index')
+    await navigateTo('/pages/fund/fundList')
+    await mounted.settle()
+    await kit.systemBack()
+    expect(stack()).toEqual(['pages/index/index', 'pages/fund/fundList'])
+    keep = false
+    await kit.systemBack()
+    expect(stack()).toEqual(['pages/index/index'])
+    expect(leave).not.toHaveBeenCalled()
+    await kit.systemBack()
+    expect(leave).toHaveBeenCalledTimes(1)
+    expect(stack()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('page window', () => {
+  function scrollPage(el: HTMLElement, scrollTop: number, scrollHeight: number, clientHeight: number) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight })
+    el.scrollTop = scrollTop
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it.each([
+    ['pages/fund/fundDetailRank', 17],
+    ['pages/financial/detailRank', 0],
+    ['pages/fund/fundCompany', 50],
+  ])('%s reaches bottom within %i px of its end, once per arrival', async (route, distance) => {
+    const hits: string[] = []
+    const Page = defineComponent({
+      setup() {
+        onReachBottom(() => hits.push('bottom'))
+        onPageScroll(({ scrollTop }) => hits.push(`scroll ${scrollTop}`))
+        return () => h('div', 'list')
+      },
+    })
+    const { settle, wrapper } = await start({ [route]: Page })
+    await switchTab('/pages/index/index')
+    await navigateTo(`/${route}`)
+    await settle()
+    const el = wrapper.find(`[data-route="${route}"] .kit-page__scroll`).element as HTMLElement
+    // 1000 high, 600 shown: the end is at 400
+    scrollPage(el, 400 - distance - 1, 1000, 600)
+    scrollPage(el, 400 - distance, 1000, 600)
+    scrollPage(el, 400, 1000, 600)
+    scrollPage(el, 400, 1600, 600) // the list grew: a new end to reach
+    scrollPage(el, 1000, 1600, 600)
+    expect(hits).toEqual([
+      `scroll ${399 - distance}`, `scroll ${400 - distance}`, 'bottom', 'scroll 400', 'scroll 400', 'scroll 1000', 'bottom',
+    ])
+  })
+
+  it('shows the title, the back button and the title-bar buttons of a native bar', async () => {
+    const taps: string[] = []
+    const { settle, wrapper } = await start({
+      'pages/mine/myNickName/myNickName': defineComponent({
+        setup() {
+          onNavigationBarButtonTap(({ index, text }) => taps.push(`${index} ${text}`))
+          return () => h('div', 'nick')
+        },
+      }),
+    })
+    await switchTab('/pages/mine/mine')
+    await navigateTo('/pages/mine/myNickName/myNickName')
+    await settle()
+    const bar = wrapper.find('[data-route="pages/mine/myNickName/myNickName"] header')
+    expect(bar.text()).toContain('设置昵称')
+    const done = bar.findAll('button').find((b) => b.text() === '完成')!
+    expect(done.attributes('style')).toMatch(/color: (#A32629|rgb\(163, 38, 41\))/)
+    await done.trigger('click')
+    expect(taps).toEqual(['0 完成'])
+    await bar.find('button[aria-label="返回"]').trigger('click')
+    await settle()
+    expect(stack()).toEqual(['pages/mine/mine'])
+  })
+})
+
+describe('page timers', () => {
+  it('stop when their page unloads', async () => {
+    vi.useFakeTimers()
+    try {
+      const ticks: number[] = []
+      const Page = defineComponent({
+        setup() {
+          const timer = usePageTimer()
+          timer.every(1000, () => ticks.push(Date.now()))
+          return () => h('div', 'timed')
+        },
+      })
+      const { settle } = await start({ 'pages/fund/fundList': Page })
+      await switchTab('/pages/index/index')
+      await navigateTo('/pages/fund/fundList')
+      await settle()
+      vi.advanceTimersByTime(3000)
+      expect(ticks).toHaveLength(3)
+      await navigateBack()
+      await settle()
+      vi.advanceTimersByTime(5000)
+      expect(ticks).toHaveLength(3)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

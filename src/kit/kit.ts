@@ -1,0 +1,257 @@
+import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
+import { PageContext } from './pageContext'
+import { pageLoader } from './pageModules'
+import { findRoute } from './routeTable'
+import { parseQuery, resolveAddress, targetAddress, type NavTarget, type Query } from './url'
+import type { RouteEntry } from './routeTypes'
+
+export interface PageInstance {
+  readonly id: number
+  readonly route: string
+  readonly entry: RouteEntry
+  readonly query: Query
+  readonly component: Component
+  readonly ctx: PageContext
+}
+
+export interface KitEvents {
+  /** the page on top changed (the web build writes it into the address) */
+  topChanged?: (top: PageInstance | undefined) => void
+  /** the system back action on a root page: the app is left */
+  leave?: () => void
+}
+
+let nextId = 1
+
+/**
+ * The navigation stack of one app. Tab pages are created once and kept until a restart;
+ * every other page is created by each push and destroyed when it is closed.
+ */
+export function createKit(events: KitEvents = {}) {
+  const stack = shallowReactive<PageInstance[]>([])
+  const tabs = shallowReactive(new Map<string, PageInstance>())
+  const top = shallowRef<PageInstance | undefined>()
+  let queue: Promise<unknown> = Promise.resolve()
+
+  function setTop() {
+    const t = stack[stack.length - 1]
+    if (top.value !== t) {
+      top.value = t
+      events.topChanged?.(t)
+    }
+  }
+
+  function hide(page: PageInstance | undefined) {
+    if (page && page.ctx.visible) {
+      page.ctx.visible = false
+      page.ctx.emit('hide')
+    }
+  }
+
+  function show(page: PageInstance | undefined) {
+    // a page not yet mounted is shown by its host once it has loaded
+    if (page && !page.ctx.visible && page.ctx.loaded) {
+      page.ctx.visible = true
+      page.ctx.emit('show')
+    }
+  }
+
+  function close(page: PageInstance) {
+    if (page.entry.tab) {
+      hide(page)
+      return
+    }
+    destroy(page)
+  }
+
+  function destroy(page: PageInstance) {
+    page.ctx.visible = false
+    if (!page.ctx.unloaded) {
+      page.ctx.unloaded = true
+      if (page.ctx.loaded) page.ctx.emit('unload')
+    }
+    if (page.entry.tab && tabs.get(page.route) === page) tabs.delete(page.route)
+  }
+
+  /** Called by the page host once the page is mounted: load, show, then ready after the first render. */
+  function mounted(page: PageInstance) {
+    if (page.ctx.unloaded || page.ctx.loaded) return
+    page.ctx.loaded = true
+    page.ctx.emit('load', page.query)
+    if (top.value === page) {
+      page.ctx.visible = true
+      page.ctx.emit('show')
+    }
+    void nextTick(() => {
+      if (!page.ctx.unloaded) page.ctx.emit('ready')
+    })
+  }
+
+  async function instantiate(entry: RouteEntry, query: Query): Promise<PageInstance | null> {
+    const loader = pageLoader(entry.route)
+    if (!loader) {
+      console.log(`page not written yet: ${entry.route}`)
+      return null
+    }
+    const mod = await loader()
+    const id = nextId++
+    return { id, route: entry.route, entry, query, component: markRaw(mod.default), ctx: new PageContext(id, entry, query) }
+  }
+
+  function target(address: NavTarget): { entry: RouteEntry, query: Query } | null {
+    const text = targetAddress(address)
+    const resolved = resolveAddress(text, top.value?.route)
+    const entry = resolved && findRoute(resolved.route)
+    if (!resolved || !entry) {
+      console.log(`no such page: ${text}`)
+      return null
+    }
+    return { entry, query: parseQuery(resolved.queryText) }
+  }
+
+  /** Navigation runs one operation at a time, in the order asked. */
+  function enqueue(op: () => Promise<boolean>): Promise<boolean> {
+    const run = queue.then(op, op)
+    queue = run.catch(() => false)
+    return run.catch((err: unknown) => {
+      console.error(err)
+      return false
+    })
+  }
+
+  function notTab(entry: RouteEntry, op: string): boolean {
+    if (entry.tab) console.log(`${op} does not open a tab page: ${entry.route}`)
+    return !entry.tab
+  }
+
+  const kit = {
+    stack,
+    tabs,
+    top,
+    mounted,
+
+    /** the pages the app holds, each once: the kept tab pages and the stack */
+    alive(): PageInstance[] {
+      const all = new Set<PageInstance>(tabs.values())
+      for (const p of stack) all.add(p)
+      return [...all].sort((a, b) => a.id - b.id)
+    },
+
+    navigateTo(address: NavTarget): Promise<boolean> {
+      return enqueue(async () => {
+        const t = target(address)
+        if (!t || !notTab(t.entry, 'navigateTo')) return false
+        const page = await instantiate(t.entry, t.query)
+        if (!page) return false
+        hide(top.value)
+        stack.push(page)
+        setTop()
+        return true
+      })
+    },
+
+    redirectTo(address: NavTarget): Promise<boolean> {
+      return enqueue(async () => {
+        const t = target(address)
+        if (!t || !notTab(t.entry, 'redirectTo')) return false
+        const page = await instantiate(t.entry, t.query)
+        if (!page) return false
+        const old = stack.pop()
+        if (old) close(old)
+        stack.push(page)
+        setTop()
+        return true
+      })
+    },
+
+    reLaunch(address: NavTarget): Promise<boolean> {
+      return enqueue(async () => {
+        const t = target(address)
+        if (!t) return false
+        const page = await instantiate(t.entry, t.query)
+        if (!page) return false
+        const all = kit.alive().reverse()
+        stack.splice(0, stack.length)
+        tabs.clear()
+        for (const p of all) destroy(p)
+        if (page.entry.tab) tabs.set(page.route, page)
+        stack.push(page)
+        setTop()
+        return true
+      })
+    },
+
+    switchTab(address: NavTarget): Promise<boolean> {
+      return enqueue(async () => {
+        const t = target(address)
+        if (!t) return false
+        if (!t.entry.tab) {
+          console.log(`switchTab opens only a tab page: ${t.entry.route}`)
+          return false
+        }
+        let page = tabs.get(t.entry.route)
+        if (!page) {
+          const created = await instantiate(t.entry, t.query)
+          if (!created) return false
+          page = created
+          tabs.set(page.route, page)
+        }
+        const closing = stack.filter((p) => p !== page).reverse()
+        stack.splice(0, stack.length, page)
+        for (const p of closing) close(p)
+        setTop()
+        show(page)
+        return true
+      })
+    },
+
+    navigateBack(delta = 1): Promise<boolean> {
+      return enqueue(async () => {
+        const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+        if (n < 1) return false
+        const closing = stack.splice(stack.length - n, n).reverse()
+        for (const p of closing) close(p)
+        setTop()
+        show(top.value)
+        return true
+      })
+    },
+
+    /** The system back action: the top page may keep itself; a root page leaves the app. */
+    systemBack(): Promise<boolean> {
+      return enqueue(async () => {
+        const page = top.value
+        if (!page) return false
+        if (page.ctx.keepOnBack()) return true
+        if (page.entry.root || stack.length < 2) {
+          events.leave?.()
+          return false
+        }
+        const closing = stack.pop()
+        if (closing) close(closing)
+        setTop()
+        show(top.value)
+        return true
+      })
+    },
+
+    /** Resolves once every navigation asked so far has run. */
+    settled(): Promise<unknown> {
+      return queue
+    },
+  }
+  return kit
+}
+
+export type Kit = ReturnType<typeof createKit>
+
+let current: Kit | null = null
+
+export function setCurrentKit(kit: Kit | null): void {
+  current = kit
+}
+
+export function currentKit(): Kit {
+  if (!current) throw new Error('the app kit is not started')
+  return current
+}

@@ -1,0 +1,22 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { appShell } from './shell'
+import { installApp } from './kit/installApp'
+import { setCurrentKit } from './kit/kit'
+import { createWebKit, openFirstPage } from './kit/webHistory'
+import { trackVisualViewport } from './kit/viewport'
+import { onLaunch } from './launch'
+
+async function start(): Promise<void> {
+  if (import.meta.env.VITE_KIT_FIXTURES === '1') (await import('./kit/fixtures/probe')).installFixtures()
+  const kit = createWebKit()
+  setCurrentKit(kit)
+  const app = createApp(App, { kit })
+  installApp(app, appShell)
+  app.mount('#app')
+  trackVisualViewport()
+  await onLaunch(appShell.store)
+  await openFirstPage(kit)
+}
+
+void start()

@@ -1,0 +1,1 @@
+// shared set-up of the unit and page tests
