@@ -15,6 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_WEIBO_APP_SECRET?: string
   readonly VITE_WEIBO_REDIRECT_URL?: string
   readonly VITE_FAKE_PLATFORM?: string
+  /** the simulated server's access-token life in seconds (7200 when unset) */
+  readonly VITE_FAKE_TOKEN_SECONDS?: string
+  /** the simulated server's refresh-token life in seconds (seven days when unset) */
+  readonly VITE_FAKE_REFRESH_SECONDS?: string
   readonly VITE_KIT_FIXTURES?: string
 }
 

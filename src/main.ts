@@ -8,6 +8,8 @@ import { trackVisualViewport } from './kit/viewport'
 import { onLaunch } from './launch'
 
 async function start(): Promise<void> {
+  // demo and browser-test builds only: the condition is fixed at build time, so other builds carry none of it
+  if (import.meta.env.VITE_FAKE_PLATFORM === '1') await (await import('~mock/browser')).startFakePlatform()
   if (import.meta.env.VITE_KIT_FIXTURES === '1') (await import('./kit/fixtures/probe')).installFixtures()
   const kit = createWebKit()
   setCurrentKit(kit)

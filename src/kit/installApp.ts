@@ -3,14 +3,19 @@ import { Popup, Rate } from 'vant'
 import 'vant/es/popup/style'
 import 'vant/es/rate/style'
 import LoadMore from '@/components/kit/LoadMore.vue'
+import HeadSearch from '@/pages/component/head-search/HeadSearch.vue'
 import { format, formatNoy } from './filters'
 import type { Shell } from '@/shell'
 
 declare module 'vue' {
+  interface GlobalComponents {
+    HeadSearch: typeof HeadSearch
+    LoadMore: typeof LoadMore
+  }
   interface ComponentCustomProperties {
     $store: Shell['store']
     $md5: Shell['md5']
-    $api: Shell extends { api: infer A } ? A : never
+    $api: Shell['api']
     /** thousands separators and "元" */
     $format: typeof format
     /** thousands separators only */
@@ -20,6 +25,7 @@ declare module 'vue' {
 
 /** Start-up steps 1-4: global components, view filters and the shell's page properties. */
 export function installApp(app: App, shell: Shell): void {
+  app.component('HeadSearch', HeadSearch)
   app.component('PopupLayer', Popup)
   app.component('LoadMore', LoadMore)
   app.component('StarRate', Rate)
@@ -27,6 +33,6 @@ export function installApp(app: App, shell: Shell): void {
   app.config.globalProperties.$formatNoy = formatNoy
   app.config.globalProperties.$store = shell.store
   app.config.globalProperties.$md5 = shell.md5
-  if ('api' in shell) (app.config.globalProperties as Record<string, unknown>).$api = (shell as { api: unknown }).api
+  app.config.globalProperties.$api = shell.api
   app.use(shell.pinia)
 }

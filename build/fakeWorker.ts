@@ -1,0 +1,25 @@
+import { rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+export const FAKE_WORKER_FILE = 'mockServiceWorker.js'
+
+/**
+ * The simulated server's service worker lives in the public folder, so the dev server and the demo
+ * build serve it; a build without VITE_FAKE_PLATFORM=1 leaves it out.
+ */
+export default function fakeWorkerOnlyWhenFaked(): Plugin {
+  let outDir = ''
+  let keep = false
+  return {
+    name: 'fake-worker-only-when-faked',
+    apply: 'build',
+    configResolved(config) {
+      keep = config.env.VITE_FAKE_PLATFORM === '1'
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      if (!keep) rmSync(join(outDir, FAKE_WORKER_FILE), { force: true })
+    },
+  }
+}

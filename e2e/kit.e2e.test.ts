@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { hashRoute, openMobilePage, screenshot, stack, type KitProbe, type MobilePage } from './page'
+
+const TABS = ['首页', '产品', '发现', '我的']
+const SELECTED = 'rgb(163, 38, 41)'
+
+let mobile: MobilePage
+beforeEach(async () => { mobile = await openMobilePage() })
+afterEach(async () => { await mobile.close() })
+
+/** The texts of the tab bar that can be seen now, in order. */
+async function visibleTabs(page: Page): Promise<string[]> {
+  const shown: string[] = []
+  for (const text of TABS) {
+    if (await page.getByRole('button', { name: text, exact: true }).filter({ visible: true }).count()) shown.push(text)
+  }
+  return shown
+}
+
+/** The innermost block holding the fixture page of a route. */
+function fixturePage(page: Page, route: string) {
+  return page.locator('div').filter({ has: page.getByText(`fixture: ${route}`, { exact: true }) }).last()
+}
+
+function tabTextColour(page: Page, text: string): Promise<string> {
+  return page.getByText(text, { exact: true }).filter({ visible: true }).evaluate((el) => getComputedStyle(el).color)
+}
+
+describe('the kit in the browser', () => {
+  it('opens a shared address above the home tab, goes back, switches tab and follows the browser back', async () => {
+    const { page, errors } = mobile
+    page.setDefaultTimeout(15_000)
+
+    await page.goto(`${inject('e2eBaseUrl')}index.html#/pages/css3/index?x=1`)
+    const css3 = fixturePage(page, 'pages/css3/index')
+    await css3.getByText('{"x":"1"}', { exact: true }).waitFor()
+    expect(await stack(page)).toEqual(['pages/index/index', 'pages/css3/index'])
+    expect(hashRoute(page)).toBe('pages/css3/index')
+    await expect.poll(() => visibleTabs(page)).toEqual([])
+    await screenshot(page, 'kit-1-shared-address')
+
+    await css3.getByRole('button', { name: '返回', exact: true }).tap()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => hashRoute(page)).toBe('pages/index/index')
+    await expect.poll(() => visibleTabs(page)).toEqual(TABS)
+    await expect.poll(() => tabTextColour(page, '首页')).toBe(SELECTED)
+    await screenshot(page, 'kit-2-home-tab')
+
+    await page.getByRole('button', { name: '我的', exact: true }).filter({ visible: true }).tap()
+    await expect.poll(() => hashRoute(page)).toBe('pages/mine/mine')
+    expect(await stack(page)).toEqual(['pages/mine/mine'])
+    await expect.poll(() => tabTextColour(page, '我的')).toBe(SELECTED)
+    expect(await tabTextColour(page, '首页')).not.toBe(SELECTED)
+    await screenshot(page, 'kit-3-mine-tab')
+
+    await page.evaluate(() => (window as unknown as { __kitProbe: KitProbe }).__kitProbe.navigateTo('/pages/css3/index?from=mine'))
+    await fixturePage(page, 'pages/css3/index').getByText('{"from":"mine"}', { exact: true }).waitFor()
+    await expect.poll(() => hashRoute(page)).toBe('pages/css3/index')
+    expect(await stack(page)).toEqual(['pages/mine/mine', 'pages/css3/index'])
+    await expect.poll(() => visibleTabs(page)).toEqual([])
+    await screenshot(page, 'kit-4-pushed-over-mine')
+
+    await page.goBack()
+    await expect.poll(() => stack(page)).toEqual(['pages/mine/mine'])
+    await expect.poll(() => hashRoute(page)).toBe('pages/mine/mine')
+    await expect.poll(() => visibleTabs(page)).toEqual(TABS)
+    await screenshot(page, 'kit-5-browser-back')
+
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,54 @@
+import { mkdir } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
+import type { Page } from 'playwright-core'
+import { launchChromium } from './chromium'
+
+const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
+
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 }
+
+export interface MobilePage {
+  page: Page
+  /** console errors and uncaught exceptions of the page, in order */
+  errors: string[]
+  close(): Promise<void>
+}
+
+/** A phone-sized page in a browser of its own, which keeps the console errors it meets. */
+export async function openMobilePage(): Promise<MobilePage> {
+  const browser = await launchChromium({ ...PHONE, locale: 'zh-CN' })
+  const page = browser.context.pages()[0] ?? await browser.context.newPage()
+  const errors: string[] = []
+  page.on('console', (msg) => {
+    // the browser asks for a favicon the app does not ship; that is no fault of the app
+    if (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico')) errors.push(msg.text())
+  })
+  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`))
+  return { page, errors, close: () => browser.close() }
+}
+
+/** Writes e2e/screenshots/<name>.png for people to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await mkdir(SCREENSHOTS, { recursive: true })
+  await page.screenshot({ path: `${SCREENSHOTS}${name}.png` })
+}
+
+/** What the fixture build exposes on window for tests and the benchmark. */
+export interface KitProbe {
+  navigateTo(url: string): void
+  navigateBack(delta?: number): void
+  switchTab(url: string): void
+  stack(): string[]
+  readyTimes: number[]
+  pushTimes: number[]
+}
+
+/** The routes of the page stack, bottom to top. */
+export function stack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __kitProbe: KitProbe }).__kitProbe.stack())
+}
+
+/** The route the address hash shows ("#/pages/a/b?x=1" gives "pages/a/b"). */
+export function hashRoute(page: Page): string {
+  return new URL(page.url()).hash.replace(/^#\/?/, '').split('?')[0]
+}

@@ -1,0 +1,45 @@
+// The simulated server in the demo: a service worker hands every call on the API origins to these
+// handlers, inside the page. Bundled only when the build sets VITE_FAKE_PLATFORM=1.
+import { setupWorker } from 'msw/browser'
+import { keepOnClear } from '@/kit/storage'
+import { signInElsewhere } from './auth'
+import { DB_KEY, change, persistIn, resetDb } from './db'
+import { areaHandlers, catchAll } from './handlers'
+
+/** Levers of the demo, for the browser console: `__fakePlatform.signInElsewhere()` and so on. */
+const levers = {
+  /** a fresh server: the seed data, nobody signed in */
+  reset: resetDb,
+  /** the account signs in on another phone: this phone meets the other-device answer */
+  signInElsewhere: (mobile = '13800000000') => signInElsewhere(mobile),
+  /** with it on, every password sign-in ends the account's sign-ins elsewhere */
+  singleDevice: (on = true) => change((state) => { state.settings.singleDevice = on }),
+}
+
+function showFailure(reason: unknown): void {
+  const text = `模拟服务未能启动: ${reason instanceof Error ? reason.message : String(reason)}`
+  console.log(text)
+  const banner = document.createElement('div')
+  banner.setAttribute('role', 'alert')
+  banner.textContent = text
+  banner.style.cssText = 'position:fixed;left:0;right:0;top:0;z-index:100000;padding:12px 16px;'
+    + 'background:#A32629;color:#fff;font-size:14px;line-height:1.5;word-break:break-all'
+  document.body.appendChild(banner)
+}
+
+/** Starts the simulated server; when it cannot start, the page says so instead of staying blank. */
+export async function startFakePlatform(): Promise<void> {
+  // the server's state is no part of the app's storage: clearing all of it leaves the server as it was
+  keepOnClear(DB_KEY)
+  persistIn(window.localStorage)
+  ;(window as unknown as { __fakePlatform: typeof levers }).__fakePlatform = levers
+  try {
+    await setupWorker(...areaHandlers, ...catchAll(location.origin)).start({
+      serviceWorker: { url: './mockServiceWorker.js' },
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+    })
+  } catch (err) {
+    showFailure(err)
+  }
+}

@@ -1,0 +1,141 @@
+// The simulated server's state: one record, seeded with the demo data. In the browser it is kept in
+// local storage so it survives a reload (and is shared by the app's tabs); in tests it lives in
+// memory and starts afresh for every test.
+import { md5 } from '@/kit/md5'
+import { demoAccounts } from './demo'
+
+export const DB_KEY = 'qxyt-fake-platform'
+
+// Raise when a stored state can no longer be read as the current shape; that state is then seeded
+// again. A new collection needs no raise: it is taken from the seed when a stored state lacks it.
+const DB_VERSION = 1
+
+export interface Account {
+  userId: string
+  /** the login name, which is the mobile number */
+  account: string
+  mobile: string
+  /** lower-case hex MD5 of the password, the form in which the app sends it */
+  passwordDigest: string
+  nickName: string
+  realName: string
+  avatar: string
+  sex: 1 | 2
+  signature: string
+  createTime: string
+  /** wrong passwords in a row on `wrongPasswordDay` (yyyy-mm-dd); a right one resets it */
+  wrongPasswords: number
+  wrongPasswordDay: string
+}
+
+/** One sign-in: an access token and the refresh token that renews it. */
+export interface TokenGrant {
+  accessToken: string
+  refreshToken: string
+  userId: string
+  issuedAt: number
+  expiresAt: number
+  refreshExpiresAt: number
+  /** why the grant no longer holds: renewed, replaced by a sign-in elsewhere, or signed out */
+  endedBy?: 'refresh' | 'otherDevice' | 'logout'
+  /** the access token works until then even after the end (calls that were under way) */
+  endsAt?: number
+}
+
+export interface EventRecord { eventType: string, userId: string, time: number }
+export interface MenuRecord { menuId: string, userId: string, time: number }
+
+export interface DemoSettings {
+  /**
+   * A newer password sign-in of an account ends its older sign-ins with the other-device answer.
+   * Off in the demo, where one browser is one phone; tests and the console lever turn it on.
+   */
+  singleDevice: boolean
+}
+
+export interface PlatformDb {
+  version: number
+  accounts: Account[]
+  grants: TokenGrant[]
+  eventRecords: EventRecord[]
+  menuRecords: MenuRecord[]
+  settings: DemoSettings
+}
+
+/** A fresh server: the demo accounts, nobody signed in. */
+export function seed(): PlatformDb {
+  return {
+    version: DB_VERSION,
+    accounts: demoAccounts.map(({ password, ...a }) => ({
+      ...a,
+      account: a.mobile,
+      passwordDigest: md5(password),
+      avatar: '',
+      wrongPasswords: 0,
+      wrongPasswordDay: '',
+    })),
+    grants: [],
+    eventRecords: [],
+    menuRecords: [],
+    settings: { singleDevice: false },
+  }
+}
+
+let state: PlatformDb = seed()
+let storage: Storage | null = null
+let lastRaw: string | null = null
+
+function load(raw: string | null): PlatformDb {
+  const fresh = seed()
+  if (raw === null) return fresh
+  try {
+    const stored = JSON.parse(raw) as Partial<PlatformDb>
+    if (stored?.version !== DB_VERSION) return fresh
+    return { ...fresh, ...stored, settings: { ...fresh.settings, ...stored.settings } }
+  } catch {
+    return fresh
+  }
+}
+
+/** The current state. In the browser it is read again when another tab of the app changed it. */
+export function db(): PlatformDb {
+  if (storage) {
+    const raw = storage.getItem(DB_KEY)
+    if (raw !== lastRaw) {
+      state = load(raw)
+      lastRaw = raw
+    }
+  }
+  return state
+}
+
+export function saveDb(): void {
+  if (!storage) return
+  lastRaw = JSON.stringify(state)
+  storage.setItem(DB_KEY, lastRaw)
+}
+
+/** Runs a change of the state and keeps it. */
+export function change<T>(fn: (state: PlatformDb) => T): T {
+  const result = fn(db())
+  saveDb()
+  return result
+}
+
+export function resetDb(): void {
+  state = seed()
+  saveDb()
+}
+
+/** Keeps the state in the given storage from now on (the browser's local storage). */
+export function persistIn(target: Storage): void {
+  storage = target
+  lastRaw = null
+  db()
+  saveDb()
+}
+
+/** Keeps the newest `max` entries of a log, so the stored state does not grow without end. */
+export function trim<T>(list: T[], max: number): void {
+  if (list.length > max) list.splice(0, list.length - max)
+}

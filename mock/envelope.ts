@@ -1,0 +1,47 @@
+// The answer shapes of the platform server. Business refusals travel as HTTP 200 with a code other
+// than 200 in the envelope; only the token endpoint and the gatekeeping answer other statuses.
+
+export interface AnswerEnvelope<T = unknown> {
+  code: number
+  success: boolean
+  msg: string
+  data: T
+}
+
+export interface PageData<T> {
+  records: T[]
+  total: number
+  pages: number
+  current: number
+  size: number
+}
+
+export function ok<T>(data: T, msg = '操作成功'): AnswerEnvelope<T> {
+  return { code: 200, success: true, msg, data }
+}
+
+export function fail(msg: string, code = 400): AnswerEnvelope<null> {
+  return { code, success: false, msg, data: null }
+}
+
+/** A whole number from a query or body field, or the fallback when it is missing or not one. */
+function whole(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+/**
+ * One page of a list, `current` counted from 1. Pages send both as text; a page past the end has
+ * no records, and an empty list has no pages.
+ */
+export function page<T>(records: readonly T[], current: unknown = 1, size: unknown = 10): PageData<T> {
+  const c = whole(current, 1)
+  const s = whole(size, 10)
+  return {
+    records: records.slice((c - 1) * s, c * s),
+    total: records.length,
+    pages: Math.ceil(records.length / s),
+    current: c,
+    size: s,
+  }
+}

@@ -1,0 +1,34 @@
+// Every handler of the simulated server, by area, and last the answer for anything on the API
+// origins that no handler serves: a 404 and one console line, so a missing handler shows at once.
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { fail } from '../envelope'
+import { apiOrigins, operationsAt } from '../op'
+import { authHandlers } from './auth'
+import { systemHandlers } from './system'
+import { trackingHandlers } from './tracking'
+
+export const areaHandlers: RequestHandler[] = [
+  ...authHandlers,
+  ...systemHandlers,
+  ...trackingHandlers,
+]
+
+/** Answers what no handler serves: names the operation meant, or the path when none is. */
+export function unhandledOperation(request: Request): Response {
+  const names = operationsAt(request.method, request.url)
+  const where = `${request.method} ${new URL(request.url).pathname}`
+  console.log(`fake platform: no handler for ${names.length ? `${names.join(' / ')} (${where})` : where}`)
+  return HttpResponse.json(fail('接口不存在', 404), { status: 404 })
+}
+
+/**
+ * The last handlers: everything else on the API origins. `except` keeps an origin out (the page's
+ * own, in the browser, where the app's files are served).
+ */
+export function catchAll(except = ''): RequestHandler[] {
+  return apiOrigins()
+    .filter((origin) => origin !== except)
+    .map((origin) => http.all(`${origin}/*`, ({ request }) => unhandledOperation(request)))
+}
+
+export const handlers: RequestHandler[] = [...areaHandlers, ...catchAll()]

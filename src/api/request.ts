@@ -1,0 +1,296 @@
+// The one road of every server call: fixed headers and the bearer token, the refresh of an old
+// sign-in, and the turning of failure statuses into toasts, sign-outs and sign-in prompts.
+// Each script context makes its own instance, with its own prompt count and refresh guard.
+import { REQ_URL_LOGIN, requestSettings, timeouts } from './config'
+import type { RequestFn } from './catalogue'
+import { readLoginRecord, type LoginRecord } from './loginRecord'
+import { readFaceMode, readFingerMode, readGestureMode, removeFirstLogin } from './signInRecords'
+import { hideLoading, showModal, showToast, type ModalResult } from '@/kit/feedback'
+import { navigateTo, reLaunch } from '@/kit/navigation'
+import type { GlobalStore, TokenAnswer } from '@/store'
+
+export type LoginFlag = 'index' | 'mine'
+
+export interface RequestSettings {
+  /** base of the authentication server */
+  loginBase: string
+  tenantId: string
+  userType: string
+  clientCredential: string
+  /** ms after which a call without an answer counts as failed */
+  timeout: number
+}
+
+const defaultSettings: RequestSettings = {
+  loginBase: REQ_URL_LOGIN,
+  tenantId: requestSettings.tenantId,
+  userType: requestSettings.userType,
+  clientCredential: requestSettings.clientCredential,
+  timeout: timeouts.request,
+}
+
+/** A sign-in older than 58 minutes is renewed before its token runs out. */
+export const REFRESH_AGE = 3_480_000
+const REFRESH_GUARD = 1000
+const ANSWER_DELAY = 100
+const OVERLAY_CLOSE_DELAY = 500
+const TOAST_DURATION = 2000
+const RESTART_DELAY = 100
+
+const PROMPT_TITLE = '登录提示'
+const OTHER_DEVICE = '您的账号已在其他设备登录'
+// the request's own prompt begins with a blank, unlike the pages' prompt
+const NOT_SIGNED_IN = ' 您还没有登录,确定要登录吗?'
+const SIGN_IN_QUESTION = '您还没有登录,确定要登录吗?'
+const NETWORK_FAILURE = '网络异常，请检查网络连接'
+const MINE_TAB = '/pages/mine/mine'
+
+interface Answer {
+  status: number
+  body: any
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object'
+}
+
+const isMinusOne = (value: unknown) => value === -1 || value === '-1'
+
+function fieldText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+}
+
+/** Form and query encoding of a parameter record; undefined fields stay out, as in a JSON body. */
+export function encodeParams(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`)
+    .join('&')
+}
+
+function withQuery(url: string, query: string): string {
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function toast(text: unknown) {
+  const title = fieldText(text)
+  // a toast without text would be an empty black box
+  if (title) showToast({ title, icon: 'none', duration: TOAST_DURATION })
+}
+
+/** JSON bodies become records (or numbers); anything else is handed on as the text it is. */
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Sends one call bounded by the time-out. fetch is looked up at each call, so the simulated
+ * server (and tests) can stand in for the network.
+ */
+async function send(url: string, init: RequestInit, timeout: number): Promise<Answer> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const response = await globalThis.fetch(url, { ...init, signal: controller.signal })
+    return { status: response.status, body: await readBody(response) }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Opens the sign-in page that the stored quick-login records allow, in order of preference. */
+export function chooseLoginPage(flag: LoginFlag): void {
+  if (readFaceMode()?.facial === true) {
+    void navigateTo({ path: '/pages/login/loginMode', query: { mode: 'facial', flag: 'index' } })
+  } else if (readFingerMode()?.fingerPrint === true) {
+    void navigateTo({ path: '/pages/login/loginMode', query: { mode: 'finger', flag: 'index' } })
+  } else if (readGestureMode() !== null) {
+    void navigateTo('/pages/mine/gesturePassword/gestureLogin')
+  } else {
+    void navigateTo({ path: '/pages/login/newLogin', query: { flag } })
+  }
+}
+
+/**
+ * The pages' sign-in prompt for a user who is not signed in. It signs nobody out and leaves
+ * the request's prompt count alone; the result lets a page react to the button pressed.
+ */
+export function promptSignIn(): Promise<ModalResult> {
+  return showModal({ title: PROMPT_TITLE, content: SIGN_IN_QUESTION }).then((result) => {
+    if (result.confirm) chooseLoginPage('index')
+    return result
+  })
+}
+
+export function createRequest(store: GlobalStore, settings: RequestSettings = defaultSettings) {
+  // the number of occasions for a counted prompt since the last button press; a prompt opens at 1 only
+  let loginPromptCount = 0
+  // time of the last stale call: a burst of stale calls sends one refresh
+  let lastStaleCall = -Infinity
+
+  const basic = () => 'Basic ' + settings.clientCredential
+  const bearer = (record: LoginRecord | '') => 'bearer ' + fieldText(record === '' ? '' : record.access_token)
+
+  function refresh(record: LoginRecord | ''): Promise<Answer> {
+    const query = encodeParams({
+      tenantId: settings.tenantId,
+      refresh_token: record === '' ? '' : record.refresh_token ?? '',
+      grant_type: 'refresh_token',
+      scope: 'all',
+    })
+    return send(withQuery(settings.loginBase + '/blade-auth/oauth/token', query), {
+      method: 'POST',
+      headers: {
+        Authorization: basic(),
+        'Tenant-Id': settings.tenantId,
+        'User-Type': settings.userType,
+        'Blade-Auth': bearer(record),
+      },
+    }, settings.timeout)
+  }
+
+  function signOut() {
+    loginPromptCount = 0
+    store.userLogout()
+    removeFirstLogin()
+  }
+
+  function isStale(record: LoginRecord | ''): boolean {
+    if (record === '' || record.user_id === '') return false
+    const { datetime } = record
+    if (typeof datetime !== 'number' || !Number.isFinite(datetime)) return false
+    return Date.now() - datetime > REFRESH_AGE
+  }
+
+  function ageRefresh(record: LoginRecord | '') {
+    if (!isStale(record)) return
+    const now = Date.now()
+    const guarded = now - lastStaleCall < REFRESH_GUARD
+    lastStaleCall = now
+    if (guarded) return
+    refresh(record).then(
+      ({ status, body }) => {
+        if (status === 200 && isRecord(body)) store.userLogin(body as TokenAnswer)
+      },
+      // an unanswered refresh changes nothing; the next stale call tries again
+      () => {},
+    )
+  }
+
+  function otherDevice() {
+    if (++loginPromptCount !== 1) return
+    void showModal({ title: PROMPT_TITLE, content: OTHER_DEVICE }).then(({ confirm }) => {
+      signOut()
+      if (confirm) setTimeout(() => void reLaunch(MINE_TAB), RESTART_DELAY)
+    })
+  }
+
+  function notSignedIn() {
+    loginPromptCount += 1
+    console.log(loginPromptCount)
+    if (loginPromptCount !== 1) return
+    void showModal({ title: PROMPT_TITLE, content: NOT_SIGNED_IN }).then(({ confirm }) => {
+      signOut()
+      if (confirm) chooseLoginPage('index')
+    })
+  }
+
+  // the new token is reported to the authentication server; a refusal ends the sign-in
+  function reportToken(answer: Record<string, any>) {
+    const query = encodeParams({
+      accessToken: answer.access_token,
+      userId: answer.user_id,
+      userName: answer.user_name,
+    })
+    send(withQuery(settings.loginBase + '/blade-auth/token/saveUserInfo', query), { method: 'POST' }, settings.timeout).then(
+      ({ status, body }) => {
+        if (status === 200) return
+        void showModal({ title: PROMPT_TITLE, content: fieldText(isRecord(body) ? body.message : '') }).then(({ confirm }) => {
+          signOut()
+          if (confirm) void reLaunch(MINE_TAB)
+        })
+      },
+      () => {},
+    )
+  }
+
+  function unauthorized(body: unknown, record: LoginRecord | '') {
+    if (isRecord(body) && body.message === OTHER_DEVICE) {
+      otherDevice()
+      return
+    }
+    // not guarded: each call that meets a 401 tries its own refresh
+    refresh(record).then(
+      ({ status, body: answer }) => {
+        if (status === 200 && isRecord(answer)) {
+          store.userLogin(answer as TokenAnswer)
+          reportToken(answer)
+        } else {
+          notSignedIn()
+        }
+      },
+      () => {},
+    )
+  }
+
+  const request: RequestFn = (url, method, given) => new Promise((resolve, reject) => {
+    const params = given ?? {}
+    const record = readLoginRecord()
+    ageRefresh(record)
+
+    const json = params.headType === 1 || params.headType === '1'
+    const headers = {
+      Authorization: basic(),
+      'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
+      'Tenant-Id': settings.tenantId,
+      'User-Type': settings.userType,
+      'Blade-Auth': bearer(record),
+      'Login-Type': fieldText(params.verify_code),
+    }
+    const verb = method.toUpperCase() === 'GET' ? 'GET' : 'POST'
+    const init: RequestInit = verb === 'GET'
+      ? { method: verb, headers }
+      : { method: verb, headers, body: json ? JSON.stringify(params) : encodeParams(params) }
+    const target = verb === 'GET' ? withQuery(url, encodeParams(params)) : url
+
+    // a page given no answer must not stay frozen behind a masked loading overlay
+    const closeOverlayLater = () => setTimeout(hideLoading, OVERLAY_CLOSE_DELAY)
+
+    send(target, init, settings.timeout).then(({ status, body }) => {
+      if (isRecord(body) && isMinusOne(body.code) && isMinusOne(body.statusCode)) {
+        toast(body.msg)
+        closeOverlayLater()
+      } else if (status === 200) {
+        setTimeout(() => resolve(body), ANSWER_DELAY)
+      } else if (status === 401) {
+        unauthorized(body, record)
+        closeOverlayLater()
+      } else if (status === 400) {
+        toast(isRecord(body) ? body.error_description : '')
+        resolve(body)
+      } else {
+        closeOverlayLater()
+      }
+    }, (failure: unknown) => {
+      toast(NETWORK_FAILURE)
+      reject(failure)
+    })
+  })
+
+  return {
+    request,
+    chooseLoginPage,
+    promptSignIn,
+    /** open-prompt occasions counted since the last button press (for tests and diagnostics) */
+    promptCount: () => loginPromptCount,
+  }
+}
+
+export type RequestInstance = ReturnType<typeof createRequest>
