@@ -1,6 +1,6 @@
 import type { TestProject } from 'vitest/node'
 import { NO_CHROMIUM, findChromium } from './chromium'
-import { startPreview } from './preview'
+import { startPreview, type Preview } from './preview'
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -12,7 +12,7 @@ declare module 'vitest' {
 /** Checks the browser and the build, then serves the fixture build for the browser tests. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   if (!findChromium()) fail(NO_CHROMIUM)
-  let preview
+  let preview: Preview
   try {
     preview = await startPreview('dist-e2e', 'build:e2e')
   } catch (error) {
