@@ -51,6 +51,8 @@ export interface DemoSettings {
    * Off in the demo, where one browser is one phone; tests and the console lever turn it on.
    */
   singleDevice: boolean
+  /** what the version check offers: nothing newer (''), an optional update ('1') or a forced one ('2') */
+  offerUpdate: '' | '1' | '2'
 }
 
 export interface PlatformDb {
@@ -77,7 +79,7 @@ export function seed(): PlatformDb {
     grants: [],
     eventRecords: [],
     menuRecords: [],
-    settings: { singleDevice: false },
+    settings: { singleDevice: false, offerUpdate: '' },
   }
 }
 

@@ -3,13 +3,23 @@
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { fail } from '../envelope'
 import { apiOrigins, operationsAt } from '../op'
+import { accountHandlers } from './account'
 import { authHandlers } from './auth'
+import { homeHandlers } from './home'
+import { insuranceHandlers } from './insurance'
+import { portraitHandlers } from './portrait'
+import { startHandlers } from './start'
 import { systemHandlers } from './system'
 import { trackingHandlers } from './tracking'
 
 export const areaHandlers: RequestHandler[] = [
   ...authHandlers,
+  ...accountHandlers,
   ...systemHandlers,
+  ...startHandlers,
+  ...homeHandlers,
+  ...portraitHandlers,
+  ...insuranceHandlers,
   ...trackingHandlers,
 ]
 

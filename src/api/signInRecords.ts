@@ -1,11 +1,35 @@
-// The records that carry sign-in state between pages: which quick login is on, and the state of the
-// home tab's quick-login tip. Every reader and writer of these keys goes through this module.
-import { getStorageSync, removeStorageSync } from '@/kit/storage'
+// The records that carry sign-in state between pages: the quick-login record that face, fingerprint
+// and gesture login replay, which quick login is on and for whom, and the state of the home tab's
+// quick-login tip. Every reader and writer of these names goes through this module.
+//
+// Where they live: the quick-login record (it holds the password digest and a token) and the gesture
+// pattern are secrets and stay in the secure store; everything else is in local storage. The gesture
+// record is split: its pattern in the secure store, the rest in local storage, so a synchronous read
+// can still tell that a gesture record exists.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { secureStore } from '@/platform/secureStore'
 
+export const QUICK_LOGIN_KEY = 'userInfo'
 export const LOGIN_MODE_FACE_KEY = 'loginModeFace'
 export const LOGIN_MODE_FINGER_KEY = 'loginModeFinger'
 export const LOGIN_MODE_GESTURE_KEY = 'loginModeGes'
 export const FIRST_LOGIN_KEY = 'firstLogin'
+
+/** The five names that go when another user signs in on this phone. */
+export const SIGN_IN_RECORD_KEYS = [
+  LOGIN_MODE_GESTURE_KEY, LOGIN_MODE_FACE_KEY, LOGIN_MODE_FINGER_KEY, QUICK_LOGIN_KEY, FIRST_LOGIN_KEY,
+] as const
+
+/** What the quick-login pages replay to the token call. */
+export interface QuickLoginRecord {
+  userId: string
+  /** the mobile number */
+  username: string
+  /** hexadecimal MD5 digest of the password, exactly as sent to the token call */
+  password: string
+  /** the access token of the password sign-in; absent when written by the registration */
+  token?: string
+}
 
 /** Face login; `facial` is false after a failed face prompt, and the record stays stored. */
 export interface FaceModeRecord {
@@ -19,13 +43,17 @@ export interface FingerModeRecord {
   userId: string
 }
 
-/** Gesture login; stored only while a pattern is set. */
+/** Gesture login, whole; stored only while a pattern is set. */
 export interface GestureModeRecord {
   /** point ids in drawing order */
   userGesture: number[]
   userId: string
+  /** "true"; nobody reads it */
   isOpen: string
 }
+
+/** The part of the gesture record kept in local storage: it says that a pattern is set. */
+export type GestureModeMarker = Omit<GestureModeRecord, 'userGesture'>
 
 /** The home tab's quick-login tip: whether it may show, and which one ("showtip" face, "showfig" fingerprint). */
 export interface FirstLoginRecord {
@@ -35,14 +63,131 @@ export interface FirstLoginRecord {
 
 function readRecord<T>(key: string): T | null {
   const value: unknown = getStorageSync(key)
-  return value !== null && typeof value === 'object' ? (value as T) : null
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
 }
+
+/** A secure entry as JSON; null when absent, unreadable or not JSON. */
+async function readSecure(name: string): Promise<unknown> {
+  const raw = await secureStore.read(name)
+  if (raw === null) return null
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return null
+  }
+}
+
+function isQuickLoginRecord(value: unknown): value is QuickLoginRecord {
+  const v = value as Partial<QuickLoginRecord> | null
+  return !!v && typeof v === 'object' && typeof v.userId === 'string' && typeof v.username === 'string'
+    && typeof v.password === 'string'
+}
+
+function isPattern(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every((p) => typeof p === 'number')
+}
+
+// ---- the quick-login record ("userInfo", all of it in the secure store)
+
+export async function readQuickLogin(): Promise<QuickLoginRecord | null> {
+  const value = await readSecure(QUICK_LOGIN_KEY)
+  return isQuickLoginRecord(value) ? value : null
+}
+
+/** Rejects when the secure store cannot keep it (a browser without Web Crypto). */
+export function writeQuickLogin(record: QuickLoginRecord): Promise<void> {
+  return secureStore.write(QUICK_LOGIN_KEY, JSON.stringify(record))
+}
+
+export function removeQuickLogin(): Promise<void> {
+  return secureStore.remove(QUICK_LOGIN_KEY)
+}
+
+/** After a change of mobile number; with no record stored there is nothing to rewrite. */
+export async function rewriteQuickLoginUsername(username: string): Promise<void> {
+  const record = await readQuickLogin()
+  if (record) await writeQuickLogin({ ...record, username })
+}
+
+// ---- face and fingerprint ("loginModeFace", "loginModeFinger", local storage)
 
 export const readFaceMode = () => readRecord<FaceModeRecord>(LOGIN_MODE_FACE_KEY)
 export const readFingerMode = () => readRecord<FingerModeRecord>(LOGIN_MODE_FINGER_KEY)
-export const readGestureMode = () => readRecord<GestureModeRecord>(LOGIN_MODE_GESTURE_KEY)
+
+export function writeFaceMode(record: FaceModeRecord): void {
+  setStorageSync(LOGIN_MODE_FACE_KEY, { facial: record.facial, userId: record.userId })
+}
+
+export function writeFingerMode(record: FingerModeRecord): void {
+  setStorageSync(LOGIN_MODE_FINGER_KEY, { fingerPrint: record.fingerPrint, userId: record.userId })
+}
+
+export function removeFaceMode(): void {
+  removeStorageSync(LOGIN_MODE_FACE_KEY)
+}
+
+export function removeFingerMode(): void {
+  removeStorageSync(LOGIN_MODE_FINGER_KEY)
+}
+
+// ---- gesture ("loginModeGes": the pattern in the secure store, the rest in local storage)
+
+/** Whether a gesture record is stored, at once; the pattern itself is read with `readGesturePattern`. */
+export const readGestureMode = () => readRecord<GestureModeMarker>(LOGIN_MODE_GESTURE_KEY)
+
+/** The stored pattern; null when no gesture record is stored or its pattern cannot be read back. */
+export async function readGesturePattern(): Promise<number[] | null> {
+  if (readGestureMode() === null) return null
+  const value = await readSecure(LOGIN_MODE_GESTURE_KEY)
+  return isPattern(value) ? value : null
+}
+
+/** The gesture record with its pattern, read as one; null when either part is missing. */
+export async function readGestureModeRecord(): Promise<GestureModeRecord | null> {
+  const marker = readGestureMode()
+  if (marker === null) return null
+  const userGesture = await readGesturePattern()
+  return userGesture ? { userGesture, userId: marker.userId, isOpen: marker.isOpen } : null
+}
+
+/**
+ * The pattern goes in first: the local part says a gesture login is on, so it is written only once
+ * the pattern is kept (a failed secure write leaves no gesture login that cannot be used).
+ */
+export async function writeGestureMode({ userGesture, userId }: { userGesture: number[], userId: string }): Promise<void> {
+  await secureStore.write(LOGIN_MODE_GESTURE_KEY, JSON.stringify(userGesture))
+  const marker: GestureModeMarker = { userId, isOpen: 'true' }
+  setStorageSync(LOGIN_MODE_GESTURE_KEY, marker)
+}
+
+/** The local part goes at once, so no reader takes gesture login for on while the pattern is removed. */
+export function removeGestureMode(): Promise<void> {
+  removeStorageSync(LOGIN_MODE_GESTURE_KEY)
+  return secureStore.remove(LOGIN_MODE_GESTURE_KEY)
+}
+
+// ---- the home tab's quick-login tip ("firstLogin", local storage)
+
 export const readFirstLogin = () => readRecord<FirstLoginRecord>(FIRST_LOGIN_KEY)
+
+export function writeFirstLogin(record: FirstLoginRecord): void {
+  setStorageSync(FIRST_LOGIN_KEY, { first: record.first, open: record.open })
+}
 
 export function removeFirstLogin(): void {
   removeStorageSync(FIRST_LOGIN_KEY)
+}
+
+// ---- all of them
+
+/**
+ * When another user signs in on this phone: the quick logins and the tip state of the previous user
+ * go, with their secure parts. The local names are gone when this returns; the promise settles once
+ * the secure entries are removed too.
+ */
+export async function removeAllSignInRecords(): Promise<void> {
+  removeFaceMode()
+  removeFingerMode()
+  removeFirstLogin()
+  await Promise.all([removeGestureMode(), removeQuickLogin()])
 }

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { judgeServerAddress, openServerAddress } from './openServerAddress'
+import { useDeviceImpl } from '@/platform/device'
+import { createFakeDevice } from '@/platform/testing/fakeDevice'
+
+describe('judgeServerAddress', () => {
+  it.each([
+    ['https://www.example.com/act/2024?from=app', { kind: 'browser', url: 'https://www.example.com/act/2024?from=app' }],
+    ['http://news.example.com/a.html', { kind: 'browser', url: 'http://news.example.com/a.html' }],
+    ['/pages/index/activity', { kind: 'route', address: '/pages/index/activity' }],
+    ['/pages/find/wealthInfo/informationDetail?id=12&qrType=1', { kind: 'route', address: '/pages/find/wealthInfo/informationDetail?id=12&qrType=1' }],
+    ['/pages/registration/registration', { kind: 'route', address: '/pages/registration/registration' }],
+  ])('%s may be opened', (address, verdict) => {
+    expect(judgeServerAddress(address)).toEqual(verdict)
+  })
+
+  it.each([
+    // holds "http" but is no web address
+    ['javascript:alert("http")', 'not a web address'],
+    ['data:text/html,http', 'not a web address'],
+    ['httpwww.example.com', 'not a web address'],
+    ['ftp://files.example.com/http', 'not a web address'],
+    // app addresses the app does not have, or may not open on top
+    ['javascript:alert(1)', 'not an app address'],
+    ['pages/index/activity', 'not an app address'],
+    ['./activity', 'not an app address'],
+    ['/pages/nowhere/page', 'no such page'],
+    ['/pages/index/../mine/mine', 'no such page'],
+    ['/pages/index/activity#top', 'no such page'],
+    ['/pages/mine/mine', 'a tab page'],
+    ['/pages/index/index?x=1', 'a tab page'],
+    ['', 'no address'],
+    [undefined, 'no address'],
+    [42, 'no address'],
+  ])('%s is ignored: %s', (address, reason) => {
+    expect(judgeServerAddress(address)).toEqual({ kind: 'ignored', reason })
+  })
+})
+
+describe('openServerAddress', () => {
+  let restore = () => {}
+  afterEach(() => restore())
+
+  it('hands a web address to the system browser', async () => {
+    const fake = createFakeDevice()
+    restore = useDeviceImpl(fake)
+    expect(await openServerAddress('https://www.example.com/x')).toBe(true)
+    expect(fake.calls.openUrl).toEqual(['https://www.example.com/x'])
+  })
+
+  it('drops anything else with one console line, on one line even for a multi-line address', async () => {
+    const fake = createFakeDevice()
+    restore = useDeviceImpl(fake)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(await openServerAddress('javascript:alert("http")\n/pages/index/activity')).toBe(false)
+    expect(fake.calls.openUrl).toEqual([])
+    expect(log).toHaveBeenCalledTimes(1)
+    expect(String(log.mock.calls[0][0])).not.toContain('\n')
+  })
+})

@@ -1,0 +1,48 @@
+// The start advertisement as the server describes it: a picture and the seconds it stays.
+import builtInPicture from '@/static/img/1334.gif'
+
+export const BUILT_IN_PICTURE: string = builtInPicture
+export const BUILT_IN_SECONDS = 5
+
+export interface StartAdvert {
+  picture: string
+  seconds: number
+}
+
+/** A picture address from the server is shown only when it is a web address (or one relative to the app). */
+export function isPictureAddress(address: string): boolean {
+  if (address === '') return false
+  try {
+    const { protocol } = new URL(address, document.baseURI)
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
+function seconds(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+/**
+ * The advertisement of a `loadImage` answer, or null when the answer carries no list (then nothing
+ * is shown and no countdown runs). Only the first record counts; an empty list gives the built-in one.
+ */
+export function advertOf(answer: unknown): StartAdvert | null {
+  const data = (answer as { data?: unknown } | null)?.data as { records?: unknown } | null | undefined
+  const records = data?.records
+  if (!Array.isArray(records)) return null
+  if (records.length === 0) return { picture: BUILT_IN_PICTURE, seconds: BUILT_IN_SECONDS }
+  const first = (records[0] ?? {}) as { loadImgPath?: unknown, loadTime?: unknown }
+  const path = typeof first.loadImgPath === 'string' ? first.loadImgPath : ''
+  return {
+    // an address of another kind (javascript:, file:) is never put into the page
+    picture: isPictureAddress(path) ? path : BUILT_IN_PICTURE,
+    seconds: seconds(first.loadTime) ?? BUILT_IN_SECONDS,
+  }
+}
