@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
-import { hashRoute, openMobilePage, screenshot, type MobilePage } from './page'
+import { hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
@@ -12,12 +12,7 @@ describe('the home tab in the browser', () => {
     const { page, errors } = mobile
     page.setDefaultTimeout(15_000)
     // sign in once, then start the app afresh: the start page signs in again silently
-    await page.goto(`${base()}#/pages/login/newLogin?flag=index`)
-    await page.getByPlaceholder('仅限中国大陆区域手机号').fill('13800000000')
-    await page.getByPlaceholder('请输入密码').fill('Demo1234')
-    await page.getByText('我已阅读并同意').click()
-    await page.getByRole('button', { name: '登录' }).click()
-    await expect.poll(() => hashRoute(page)).toBe('pages/index/index')
+    await signInWithDemoAccount(page, base())
 
     await page.goto(base())
     await page.reload()

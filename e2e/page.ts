@@ -52,3 +52,14 @@ export function stack(page: Page): Promise<string[]> {
 export function hashRoute(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\/?/, '').split('?')[0]
 }
+
+/** Signs in with the demo account on the sign-in page, which then opens the home tab. */
+export async function signInWithDemoAccount(page: Page, appUrl: string, shot?: string): Promise<void> {
+  await page.goto(`${appUrl}#/pages/login/newLogin?flag=index`)
+  await page.getByPlaceholder('仅限中国大陆区域手机号').fill('13800000000')
+  await page.getByPlaceholder('请输入密码').fill('Demo1234')
+  await page.getByText('我已阅读并同意').click()
+  if (shot) await screenshot(page, shot)
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
-import { hashRoute, openMobilePage, screenshot, type MobilePage } from './page'
+import { hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
@@ -27,13 +27,7 @@ describe('start and sign-in in the browser', () => {
   it('signs in with the demo account from the sign-in page', async () => {
     const { page, errors } = mobile
     page.setDefaultTimeout(15_000)
-    await page.goto(`${base()}#/pages/login/newLogin?flag=index`)
-    await page.getByPlaceholder('仅限中国大陆区域手机号').fill('13800000000')
-    await page.getByPlaceholder('请输入密码').fill('Demo1234')
-    await page.getByText('我已阅读并同意').click()
-    await screenshot(page, 'signin-1-form')
-    await page.getByRole('button', { name: '登录' }).click()
-    await expect.poll(() => hashRoute(page)).toBe('pages/index/index')
+    await signInWithDemoAccount(page, base(), 'signin-1-form')
     const record = await page.evaluate(() => JSON.parse(localStorage.getItem('qxyt') ?? 'null'))
     expect(record).toMatchObject({ user_name: '13800000000' })
     expect(record.user_id).toBeTruthy()

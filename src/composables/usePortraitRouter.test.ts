@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { HttpResponse } from 'msw'
-import { onLoad, onShow } from '@/kit'
+import { onLoad } from '@/kit'
 import { isLoadingShown } from '@/kit/feedback'
-import PortraitCard from '@/components/portrait/PortraitCard.vue'
 import { server } from '~mock/node'
 import { on } from '~mock/op'
 import { fail, ok } from '~mock/envelope'
 import { demoAccounts } from '~mock/demo'
 import { profileSeeds } from '~mock/data/portrait'
+import { portraitTabHost } from '../../test/fixtures/portraitTabHost'
 import { mountPage, type MountedPage } from '../../test/harness'
 import { usePortraitRouter, type PortraitCaller } from './usePortraitRouter'
 
@@ -49,25 +49,12 @@ const HomeHost = defineComponent({
   },
 })
 
-const TabHost = (caller: 'products' | 'mine') => defineComponent({
-  setup() {
-    const router = usePortraitRouter(caller)
-    onShow(() => { void router.queryPhoto() })
-    return () => h(PortraitCard, {
-      userId: router.card.userId,
-      userType: router.card.userType,
-      tipList: router.card.tipList,
-      onPlan: router.wealthPlan,
-      onMake: router.toMake,
-    })
-  },
-})
 
 const ROUTE_OF = { home: HOME, products: PRODUCTS, mine: MINE } as const
 
 async function mountHost(caller: PortraitCaller, signedIn: true | string | false = true): Promise<MountedPage> {
   const route = ROUTE_OF[caller]
-  const host = caller === 'home' ? HomeHost : TabHost(caller)
+  const host = caller === 'home' ? HomeHost : portraitTabHost(caller)
   const p = await mountPage(route, {}, { signedIn: signedIn || undefined, pages: { ...TARGETS, [route]: host } })
   await p.advance(300)
   return p

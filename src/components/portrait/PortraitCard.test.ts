@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { HttpResponse } from 'msw'
-import { onShow } from '@/kit'
-import { usePortraitRouter } from '@/composables/usePortraitRouter'
 import { server } from '~mock/node'
 import { on } from '~mock/op'
 import { fail, ok } from '~mock/envelope'
+import { portraitTabHost } from '../../../test/fixtures/portraitTabHost'
 import { mountPage, type MountedPage } from '../../../test/harness'
-import PortraitCard from './PortraitCard.vue'
 
 const PRODUCTS = 'pages/productIndex/productIndex'
 const MINE = 'pages/mine/mine'
@@ -15,24 +13,10 @@ const ROUTE_OF = { products: PRODUCTS, mine: MINE } as const
 const OTHER_PAGE = 'pages/wealthPortrait/portraitHome'
 const other = defineComponent({ render: () => h('p', '问卷') })
 
-// the card as a tab hosts it: the router keeps its state and loads it at every show
-const host = (caller: 'products' | 'mine') => defineComponent({
-  setup() {
-    const router = usePortraitRouter(caller)
-    onShow(() => { void router.queryPhoto() })
-    return () => h(PortraitCard, {
-      userId: router.card.userId,
-      userType: router.card.userType,
-      tipList: router.card.tipList,
-      onPlan: router.wealthPlan,
-      onMake: router.toMake,
-    })
-  },
-})
 
 async function mountCard(caller: 'products' | 'mine', signedIn = true): Promise<MountedPage> {
   const route = ROUTE_OF[caller]
-  const p = await mountPage(route, {}, { signedIn: signedIn || undefined, pages: { [route]: host(caller), [OTHER_PAGE]: other } })
+  const p = await mountPage(route, {}, { signedIn: signedIn || undefined, pages: { [route]: portraitTabHost(caller), [OTHER_PAGE]: other } })
   await p.advance(300)
   return p
 }
