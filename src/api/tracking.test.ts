@@ -110,12 +110,14 @@ describe('dictionaries', () => {
     { id: 1, dictKey: '15', dictValue: '稳健|保守|长期' },
     { id: 2, dictKey: '25', dictValue: '进取型配置|关注权益类资产|适度分散' },
     { id: 3, dictKey: '2', dictValue: '其他' },
+    { id: 4, dictKey: '15', dictValue: '稳健|保守|长期持有' },
   ]
 
   it.each([
     ['2', '5', ['进取型配置', '关注权益类资产', '适度分散']],
     [2, 5, ['进取型配置', '关注权益类资产', '适度分散']],
-    ['1', '5', ['稳健', '保守', '长期']],
+    // the key stands twice: the later row counts
+    ['1', '5', ['稳健', '保守', '长期持有']],
     ['3', '1', []],
     ['2', undefined, []],
   ])('family type %j and risk level %j give the tips %j', (userType, riskLevel, tips) => {

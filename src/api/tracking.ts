@@ -175,6 +175,8 @@ export function dictValueOf(rows: readonly DictEntry[], key: unknown): string | 
 export function userLabelTips(rows: readonly DictEntry[], userType: unknown, riskLevel: unknown): string[] {
   // without both halves the joined key could match a row meant for someone else
   if (userType === undefined || userType === null || userType === '' || riskLevel === undefined || riskLevel === null || riskLevel === '') return []
-  const value = dictValueOf(rows, `${String(userType)}${String(riskLevel)}`)
+  const key = `${String(userType)}${String(riskLevel)}`
+  // where the dictionary holds the key twice, the later row is the one in force
+  const value = rows.filter((row) => String(row.dictKey) === key).pop()?.dictValue
   return value ? value.split('|') : []
 }

@@ -157,7 +157,7 @@ export function usePortraitRouter(caller: PortraitCaller): HomePortraitRouter | 
   async function getDiction(): Promise<void> {
     const rows = await lookUpDictionary(api, 'user_label')
     // the key is the two values joined as text; where the list holds a key twice, the last row counts
-    card.tipList = userLabelTips([...rows].reverse(), card.userType, card.riskLevel).slice(0, 3)
+    card.tipList = userLabelTips(rows, card.userType, card.riskLevel).slice(0, 3)
   }
 
   async function queryPhoto(): Promise<void> {
