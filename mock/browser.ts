@@ -14,6 +14,8 @@ const levers = {
   signInElsewhere: (mobile = '13800000000') => signInElsewhere(mobile),
   /** with it on, every password sign-in ends the account's sign-ins elsewhere */
   singleDevice: (on = true) => change((state) => { state.settings.singleDevice = on }),
+  /** the version check offers a newer version at the next start: '1' optional, '2' forced, '' none */
+  offerUpdate: (kind: '' | '1' | '2' = '1') => change((state) => { state.settings.offerUpdate = kind }),
 }
 
 function showFailure(reason: unknown): void {
