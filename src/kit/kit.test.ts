@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { loggingPage, mountKit, type LifecycleEvent, type MountedKit } from '../../test/kitHarness'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages } from './navigation'
-import { onBackPress, onNavigationBarButtonTap, onPageScroll, onReachBottom } from './lifecycle'
+import { onBackPress, onNavigationBarButtonTap, onPageScroll, onPullDownRefresh, onReachBottom } from './lifecycle'
+import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
 import { usePageTimer } from './timers'
 import type { NavTarget } from './url'
 
@@ -204,6 +205,59 @@ describe('page window', () => {
     await bar.find('button[aria-label="返回"]').trigger('click')
     await settle()
     expect(stack()).toEqual(['pages/mine/mine'])
+  })
+})
+
+describe('pull-down refresh and the transparent bar', () => {
+  it('runs the pull-down handlers and shows the indicator until the page stops it', async () => {
+    let pulls = 0
+    const Page = defineComponent({
+      setup() {
+        onPullDownRefresh(() => { pulls++ })
+        return () => h('div', 'courses')
+      },
+    })
+    const { settle, wrapper } = await start({ 'pages/find/wealthClass/classList': Page, 'pages/fund/fundList': Page })
+    await switchTab('/pages/index/index')
+    await navigateTo('/pages/fund/fundList')
+    await settle()
+    // a route without pull-down refresh ignores the call
+    startPullDownRefresh()
+    expect(pulls).toBe(0)
+    await navigateTo('/pages/find/wealthClass/classList')
+    await settle()
+    startPullDownRefresh()
+    startPullDownRefresh() // already refreshing: no second round
+    await settle()
+    const page = wrapper.find('[data-route="pages/find/wealthClass/classList"]')
+    expect(pulls).toBe(1)
+    expect(page.find('.van-pull-refresh__head').text()).toContain('加载中')
+    stopPullDownRefresh()
+    await settle()
+    expect(page.find('.van-pull-refresh__head').text()).not.toContain('加载中')
+  })
+
+  it('turns a transparent bar opaque as the page scrolls, the title with it', async () => {
+    const { settle, wrapper } = await start({
+      'pages/index/activity': defineComponent({ setup: () => () => h('div', 'campaign') }),
+    })
+    await switchTab('/pages/index/index')
+    await navigateTo('/pages/index/activity')
+    await settle()
+    setNavigationBarTitle({ title: '活动' })
+    const page = wrapper.find('[data-route="pages/index/activity"]')
+    const el = page.find('.kit-page__scroll').element as HTMLElement
+    const opacity = () => (page.find('header').element as HTMLElement).style.getPropertyValue('--bar-opacity')
+    const at = async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await settle()
+      return opacity()
+    }
+    expect(await at(0)).toBe('0')
+    expect(await at(50)).toBe('0.5')
+    expect(await at(400)).toBe('1')
+    expect(page.find('header').text()).toContain('活动')
   })
 })
 
