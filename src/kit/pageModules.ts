@@ -3,7 +3,8 @@ import type { Component } from 'vue'
 export type PageLoader = () => Promise<{ default: Component }>
 
 // One lazily loaded module per page file: src/pages/fund/fundList.vue serves pages/fund/fundList.
-const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// The search header beside its route page is a global component that loads with the app, no page.
+const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/component/head-search/HeadSearch.vue'])
 
 const written = new Map<string, PageLoader>()
 for (const [file, loader] of Object.entries(files)) {
