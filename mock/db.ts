@@ -141,3 +141,9 @@ export function persistIn(target: Storage): void {
 export function trim<T>(list: T[], max: number): void {
   if (list.length > max) list.splice(0, list.length - max)
 }
+
+/** The day of the server clock as yyyy-mm-dd: wrong passwords are counted per day. */
+export function today(): string {
+  const d = new Date(Date.now())
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}

@@ -2,18 +2,13 @@
 // after wrong passwords. The wrong passwords themselves are counted by the token endpoint.
 import { HttpResponse } from 'msw'
 import { accountByMobile } from '../auth'
-import type { Account } from '../db'
+import { today, type Account } from '../db'
 import { fail, ok } from '../envelope'
 import { on } from '../op'
 import { queryFields, text } from '../params'
 
 /** Wrong passwords in a row after which the number is locked for the rest of the day. */
 export const WRONG_PASSWORD_LIMIT = 5
-
-function today(): string {
-  const d = new Date(Date.now())
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
 
 // the count belongs to one day: the next day starts unlocked
 const locked = (account: Account) =>

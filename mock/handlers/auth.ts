@@ -2,7 +2,7 @@
 // token, and the sign-out.
 import { HttpResponse } from 'msw'
 import { requestSettings } from '@/api/config'
-import { change } from '../db'
+import { change, today } from '../db'
 import { accountByMobile, bearerToken, endByAccessToken, issueGrant, renewGrant, tokenRecord, userOfToken } from '../auth'
 import { fail, ok } from '../envelope'
 import { on } from '../op'
@@ -13,11 +13,6 @@ const refuse = (error: string, description: string, status = 400) =>
   HttpResponse.json({ error, error_description: description }, { status })
 
 const WRONG_PASSWORD = '用户名或密码错误'
-
-function today(): string {
-  const d = new Date(Date.now())
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
 
 function passwordGrant(f: Record<string, unknown>, request: Request): Response {
   // the SMS-code sign-in sends the typed code as its password with Login-Type "verify_code";
