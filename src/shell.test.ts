@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPlayerShell, createShell } from './shell'
 import { REQ_URL, REQ_URL_LOGIN } from './api/config'
@@ -6,8 +6,6 @@ import { createWire, settle } from './api/testing/harness'
 import { setStorageSync } from './kit/storage'
 
 const wire = createWire()
-beforeAll(() => wire.listen())
-afterAll(() => wire.close())
 afterEach(() => {
   wire.reset()
   window.localStorage.clear()

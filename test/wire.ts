@@ -12,6 +12,8 @@ export interface RecordedRequest {
   headers: Record<string, string>
   /** JSON bodies parsed, form bodies as a record, anything else as its text ('' when none) */
   body: unknown
+  /** the body as sent */
+  bodyText: string
 }
 
 export interface Wire {
@@ -60,10 +62,14 @@ export function recordWire(): Wire {
       query: Object.fromEntries(url.searchParams),
       headers,
       body: '',
+      bodyText: '',
     }
     log.push(entry)
     const read = request.clone().text().then(
-      (text) => { entry.body = parseBody(text, headers['content-type'] ?? '') },
+      (text) => {
+        entry.bodyText = text
+        entry.body = parseBody(text, headers['content-type'] ?? '')
+      },
       () => {},
     ).finally(() => reading.delete(read))
     reading.add(read)

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { createPinia } from 'pinia'
 import { defineComponent, h } from 'vue'
@@ -29,9 +29,7 @@ let store: GlobalStore
 let server: ReturnType<typeof createRequest>
 let consoleLog: MockInstance<typeof console.log>
 
-beforeAll(() => wire.listen())
 afterAll(() => {
-  wire.close()
   for (const restore of restores) restore()
 })
 

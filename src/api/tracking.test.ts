@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPinia } from 'pinia'
 import { buildCatalogue } from './catalogue'
@@ -14,8 +14,6 @@ import { createGlobalStore } from '@/store'
 const bases = { REQ_URL: 'https://api.test/qy-service', REQ_URL_LOGIN: 'https://login.test', REQ_URL_AUTH: 'https://api.test/qy-service' }
 const wire = createWire()
 
-beforeAll(() => wire.listen())
-afterAll(() => wire.close())
 afterEach(() => {
   wire.reset()
   window.localStorage.clear()

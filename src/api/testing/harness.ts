@@ -1,5 +1,6 @@
 // Test equipment for the server-access tests: a log of what crossed the wire, and what the user sees.
-import { server as sharedServer } from '~mock/node'
+import { server } from '~mock/node'
+import { recordWire } from '../../../test/wire'
 import { flushPromises } from '@vue/test-utils'
 
 export interface WireRequest {
@@ -10,32 +11,21 @@ export interface WireRequest {
   body: string
 }
 
-/** The shared simulated server (started by the test set-up), recording the method, address, headers and body of every request, in order. */
+/** The shared simulated server (started by the test set-up), with the requests it was sent, in order. */
 export function createWire() {
-  const server = sharedServer
-  const log: WireRequest[] = []
-  const reading: Promise<unknown>[] = []
-  server.events.on('request:start', ({ request }) => {
-    const headers: Record<string, string> = {}
-    request.headers.forEach((value, name) => { headers[name.toLowerCase()] = value })
-    const entry: WireRequest = { method: request.method, url: new URL(request.url), headers, body: '' }
-    log.push(entry)
-    reading.push(request.clone().text().then((text) => { entry.body = text }))
-  })
+  const wire = recordWire()
   return {
     server,
-    // the test set-up starts and stops the shared server
-    listen: () => {},
     reset() {
       server.resetHandlers()
-      log.length = 0
-      reading.length = 0
+      wire.clear()
     },
-    close: () => {},
     /** the requests so far, optionally only those to an address ending in `path` */
     async requests(path?: string): Promise<WireRequest[]> {
-      await Promise.all(reading)
-      return path ? log.filter((r) => r.url.pathname.endsWith(path)) : [...log]
+      await wire.bodiesRead()
+      return wire.requests()
+        .filter((r) => !path || r.path.endsWith(path))
+        .map((r) => ({ method: r.method, url: new URL(r.url), headers: r.headers, body: r.bodyText }))
     },
   }
 }
