@@ -34,6 +34,17 @@ export interface ProfileSeed {
 
 const DIMENSIONS = ['收入能力', '支出结构', '负债水平', '投资能力', '投资风格']
 
+/** A user the table does not list: not certified, no portrait. */
+export const NEW_USER_PROFILE: ProfileSeed = {
+  isAuthed: '1',
+  personFlag: 5,
+  portrait: null,
+  courseNum: 0,
+  knowNum: 0,
+  videoNum: 0,
+  messageNum: 0,
+}
+
 export const profileSeeds: Readonly<Record<string, ProfileSeed>> = {
   [demoAccounts[0].userId]: {
     isAuthed: '2',
@@ -63,27 +74,10 @@ export const profileSeeds: Readonly<Record<string, ProfileSeed>> = {
     videoNum: 1,
     messageNum: 3,
   },
-  [demoAccounts[1].userId]: {
-    isAuthed: '1',
-    personFlag: 5,
-    portrait: null,
-    courseNum: 0,
-    knowNum: 0,
-    videoNum: 0,
-    messageNum: 0,
-  },
+  // the second demo account is as new as an unlisted user
+  [demoAccounts[1].userId]: NEW_USER_PROFILE,
 }
 
-/** A user the table does not list: not certified, no portrait. */
-export const NEW_USER_PROFILE: ProfileSeed = {
-  isAuthed: '1',
-  personFlag: 5,
-  portrait: null,
-  courseNum: 0,
-  knowNum: 0,
-  videoNum: 0,
-  messageNum: 0,
-}
 
 export function profileSeedOf(userId: string): ProfileSeed {
   return Object.hasOwn(profileSeeds, userId) ? profileSeeds[userId] : NEW_USER_PROFILE
