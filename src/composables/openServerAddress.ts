@@ -4,6 +4,7 @@
 // else is dropped with one console line, so a bad record shows in the log and nowhere else.
 import { navigateTo } from '@/kit'
 import { findRoute } from '@/kit/routeTable'
+import { webAddress } from '@/kit/url'
 import { device } from '@/platform/device'
 
 export type AddressVerdict =
@@ -11,14 +12,6 @@ export type AddressVerdict =
   | { kind: 'route', address: string }
   | { kind: 'ignored', reason: string }
 
-function webAddress(text: string): string | null {
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null
-  } catch {
-    return null
-  }
-}
 
 /**
  * What a tap on a server-supplied address may do. An address holding "http" is meant for the
@@ -28,7 +21,7 @@ export function judgeServerAddress(address: unknown): AddressVerdict {
   if (typeof address !== 'string' || address === '') return { kind: 'ignored', reason: 'no address' }
   if (address.includes('http')) {
     const url = webAddress(address)
-    return url ? { kind: 'browser', url } : { kind: 'ignored', reason: 'not a web address' }
+    return url ? { kind: 'browser', url: url.href } : { kind: 'ignored', reason: 'not a web address' }
   }
   const q = address.indexOf('?')
   const path = q < 0 ? address : address.slice(0, q)

@@ -69,3 +69,16 @@ export function targetAddress(target: NavTarget): string {
   const qs = target.query ? stringifyQuery(target.query) : ''
   return qs ? `${target.path}?${qs}` : target.path
 }
+
+/**
+ * The address as a URL when it is a web address (http: or https:), else null. Addresses from the
+ * server or a query are opened, shown or downloaded only when this accepts them.
+ */
+export function webAddress(text: string, base?: string): URL | null {
+  try {
+    const url = new URL(text, base)
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url : null
+  } catch {
+    return null
+  }
+}

@@ -2,6 +2,7 @@
 // sits behind it (browser, phone, test double) is chosen with `useDeviceImpl`.
 import { appIdentity, type Orientation } from '@/appIdentity'
 import { keepOnClear } from '@/kit/storage'
+import { webAddress } from '@/kit/url'
 
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'web'
@@ -98,14 +99,6 @@ function storedId(): string {
   }
 }
 
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
-}
 
 export function createBrowserDevice(): DeviceFacility {
   let id = ''
@@ -148,7 +141,7 @@ export function createBrowserDevice(): DeviceFacility {
       // A web page cannot close the browser tab it did not open.
     },
     openUrl(url) {
-      if (!isWebAddress(url)) {
+      if (!webAddress(url)) {
         console.log('openUrl: not a web address, ignored')
         return
       }

@@ -3,6 +3,7 @@
 // (browser, phone, test double) is chosen with `useUpdaterImpl`.
 import { appIdentity } from '@/appIdentity'
 import { appEnv, type AppEnv } from '@/api/config'
+import { webAddress } from '@/kit/url'
 
 /**
  * Reports of a download, in this order: `started`, `connected`, `downloading` (any number, the percent never
@@ -39,12 +40,8 @@ export interface UpdaterFacility {
 
 /** Packages and store pages come from addresses the server sends: only HTTPS, plain HTTP only in development. */
 export function isUpdateAddress(url: string, env: AppEnv = appEnv): boolean {
-  try {
-    const { protocol } = new URL(url)
-    return protocol === 'https:' || (protocol === 'http:' && env === 'development')
-  } catch {
-    return false
-  }
+  const address = webAddress(url)
+  return address !== null && (address.protocol === 'https:' || env === 'development')
 }
 
 // The address is left out of the line: it may carry a signed download token.

@@ -1,5 +1,6 @@
 // The start advertisement as the server describes it: a picture and the seconds it stays.
 import builtInPicture from '@/static/img/1334.gif'
+import { webAddress } from '@/kit/url'
 
 export const BUILT_IN_PICTURE: string = builtInPicture
 export const BUILT_IN_SECONDS = 5
@@ -11,13 +12,7 @@ export interface StartAdvert {
 
 /** A picture address from the server is shown only when it is a web address (or one relative to the app). */
 export function isPictureAddress(address: string): boolean {
-  if (address === '') return false
-  try {
-    const { protocol } = new URL(address, document.baseURI)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
+  return address !== '' && webAddress(address, document.baseURI) !== null
 }
 
 function seconds(value: unknown): number | null {
