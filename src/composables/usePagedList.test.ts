@@ -1,0 +1,254 @@
+import { describe, expect, it, vi } from 'vitest'
+import { HttpResponse } from 'msw'
+import { startPullDownRefresh } from '@/kit'
+import { server } from '~mock/node'
+import { on } from '~mock/op'
+import { ok, page } from '~mock/envelope'
+import { queryFields } from '~mock/params'
+import { courses } from '~mock/data/home'
+import { mountPage, type MountedPage } from '../../test/harness'
+import { createPagedList, type EndRule } from './usePagedList'
+import CourseListPage from './fixtures/CourseListPage.vue'
+import CoursePagerPage from './fixtures/CoursePagerPage.vue'
+import type { Settled } from '@/api/settled'
+
+const LIST = 'pages/mine/myCourse/myCourse'
+const PAGER = 'pages/find/wealthClass/classList'
+const DETAIL = 'pages/find/wealthClass/classDetail'
+const PAGE_PATH = '/api/courseinfo/page'
+// the request hands an answer on 100 ms after it comes
+const ANSWERED = 100
+
+const names = (from: number, to: number) => courses.slice(from, to).map((c) => c.courseName)
+const shown = (p: MountedPage) => courses.map((c) => c.courseName).filter((n) => p.text().includes(n))
+const asked = (p: MountedPage) => p.requests('GET', PAGE_PATH).map((r) => r.query.current)
+const ctx = (p: MountedPage) => p.kit.top.value!.ctx
+const reachEnd = (p: MountedPage) => ctx(p).emit('reachBottom')
+
+/** A gate that holds answers back until it is opened. */
+function gate() {
+  let open = () => {}
+  const opened = new Promise<void>((resolve) => { open = resolve })
+  return { opened, open }
+}
+
+/** The page's scroll area as a phone lays it out: `content` px of rows in a window of `height` px. */
+function layOut(p: MountedPage, content: number, height = 700) {
+  const el = ctx(p).scroller.value!
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => height })
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => content })
+}
+
+async function openList(): Promise<MountedPage> {
+  const p = await mountPage(LIST, {}, { pages: { [LIST]: CourseListPage, [DETAIL]: CourseListPage } })
+  await p.advance(ANSWERED)
+  return p
+}
+
+describe('a list page on the paged list', () => {
+  it('asks page 1 at load and the next page at the end, until the last page', async () => {
+    const p = await openList()
+    expect(shown(p)).toEqual(names(0, 4))
+    expect(p.text()).toContain('上拉加载更多')
+    reachEnd(p)
+    await p.advance(ANSWERED)
+    expect(shown(p)).toEqual(names(0, 7))
+    expect(p.text()).toContain('没有更多')
+    reachEnd(p)
+    await p.advance(ANSWERED)
+    expect(asked(p)).toEqual(['1', '2'])
+  })
+
+  it('asks a failed page again, and shows the retry until then', async () => {
+    let failures = 1
+    server.use(on('courseinfoPage', ({ request }) => {
+      if (queryFields(request).current === '2' && failures-- > 0) return HttpResponse.error()
+      return undefined
+    }))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const p = await openList()
+    reachEnd(p)
+    await p.advance(ANSWERED)
+    expect(p.text()).toContain('加载失败，点击重试')
+    expect(shown(p)).toEqual(names(0, 4))
+    p.tap('加载失败，点击重试')
+    await p.advance(ANSWERED)
+    expect(asked(p)).toEqual(['1', '2', '2'])
+    expect(shown(p)).toEqual(names(0, 7))
+  })
+
+  it('sends one page request at a time: ends reached before the answer ask nothing more', async () => {
+    const p = await openList()
+    reachEnd(p)
+    reachEnd(p)
+    reachEnd(p)
+    await p.advance(ANSWERED)
+    expect(asked(p)).toEqual(['1', '2'])
+  })
+
+  it('drops the answer of a request that a reset replaced', async () => {
+    const late = gate()
+    let calls = 0
+    server.use(on('courseinfoPage', async () => {
+      // the first page 1 comes late, and with rows the list must not show
+      if (++calls === 1) {
+        await late.opened
+        return HttpResponse.json(ok(page([{ courseId: 'late', courseName: '迟到的课程' }])))
+      }
+      return undefined
+    }))
+    const p = await mountPage(LIST, {}, { pages: { [LIST]: CourseListPage } })
+    startPullDownRefresh()
+    await p.advance(ANSWERED)
+    expect(shown(p)).toEqual(names(0, 4))
+    late.open()
+    await p.advance(ANSWERED)
+    expect(p.text()).not.toContain('迟到的课程')
+    expect(shown(p)).toEqual(names(0, 4))
+  })
+
+  it('asks the next page by itself when the first does not fill the screen', async () => {
+    const p = await mountPage(LIST, {}, { pages: { [LIST]: CourseListPage } })
+    layOut(p, 400)
+    await p.advance(ANSWERED)
+    await p.advance(ANSWERED)
+    // the last page ends it, however short the list still is
+    expect(asked(p)).toEqual(['1', '2'])
+    expect(shown(p)).toEqual(names(0, 7))
+  })
+
+  it('waits for the end of the scroll when the first page fills the screen', async () => {
+    const p = await mountPage(LIST, {}, { pages: { [LIST]: CourseListPage } })
+    layOut(p, 1200)
+    await p.advance(ANSWERED * 3)
+    expect(asked(p)).toEqual(['1'])
+  })
+
+  it.each([
+    ['an answer', () => undefined],
+    ['a failed call', () => HttpResponse.error()],
+  ])('a pull-down ending in %s leaves no spinner', async (_, answer) => {
+    const p = await openList()
+    reachEnd(p)
+    await p.advance(ANSWERED)
+    server.use(on('courseinfoPage', answer))
+    startPullDownRefresh()
+    expect(ctx(p).refreshing.value).toBe(true)
+    await p.advance(ANSWERED)
+    expect(ctx(p).refreshing.value).toBe(false)
+    expect(asked(p).slice(-1)).toEqual(['1'])
+  })
+
+  it('opens one course for a double tap', async () => {
+    const p = await openList()
+    p.tap(courses[1].courseName)
+    p.tap(courses[1].courseName)
+    await p.settle()
+    expect(p.stack()).toEqual([LIST, DETAIL])
+    expect(p.kit.top.value!.query).toEqual({ courseId: courses[1].courseId })
+  })
+
+  it('shows the empty text when the list has no rows', async () => {
+    server.use(on('courseinfoPage', () => HttpResponse.json(ok(page([])))))
+    const p = await openList()
+    expect(p.text()).toContain('暂无数据')
+  })
+})
+
+describe('end rules', () => {
+  const answer = (rows: number, data: Record<string, unknown>): Settled => ({
+    ok: true,
+    body: { code: 200, data: { records: Array.from({ length: rows }, (_, i) => ({ i })), ...data } },
+  })
+
+  it.each<[EndRule, Settled, 'idle' | 'done']>([
+    ['none', answer(0, {}), 'idle'],
+    ['short', answer(10, {}), 'idle'],
+    ['short', answer(9, {}), 'done'],
+    ['total', answer(10, { total: 25 }), 'idle'],
+    ['total', answer(10, { total: '10' }), 'done'],
+    ['total', answer(10, {}), 'idle'],
+    ['pages', answer(10, { pages: 2 }), 'idle'],
+    ['pages', answer(10, { pages: 1 }), 'done'],
+    ['pages', answer(0, { pages: 0 }), 'done'],
+  ])('%s after page 1 of %j: %s', async (endRule, first, state) => {
+    const list = createPagedList(() => Promise.resolve(first), { endRule }, null)
+    await list.reload()
+    expect(list.state.value).toBe(state)
+  })
+
+  it('after the end asks nothing more, until a reload', async () => {
+    const fetchPage = vi.fn(() => Promise.resolve(answer(3, {})))
+    const list = createPagedList(fetchPage, { endRule: 'short' }, null)
+    await list.reload()
+    await list.next()
+    expect(fetchPage.mock.calls).toEqual([[1]])
+    await list.reload()
+    expect(fetchPage.mock.calls).toEqual([[1], [1]])
+  })
+
+  it('without the in-flight guard asks successive pages and appends in the order of arrival', async () => {
+    const answers: ((s: Settled) => void)[] = []
+    const list = createPagedList<{ p: number }>((current) => new Promise((resolve) => { answers[current] = resolve }), { inFlightGuard: false }, null)
+    void list.next()
+    void list.next()
+    answers[2]({ ok: true, body: { data: { records: [{ p: 2 }] } } })
+    answers[1]({ ok: true, body: { data: { records: [{ p: 1 }] } } })
+    await vi.waitFor(() => expect(list.items.value).toEqual([{ p: 2 }, { p: 1 }]))
+    expect(list.current.value).toBe(2)
+  })
+
+  it('takes a page whose fetch throws for a failed page', async () => {
+    const list = createPagedList(() => Promise.reject(new Error('down')), {}, null)
+    await list.reload()
+    expect([list.state.value, list.current.value]).toEqual(['error', 0])
+  })
+})
+
+describe('a tabbed pager', () => {
+  it('loads a tab at its first show, and hands each answer to the tab that asked', async () => {
+    const slow = gate()
+    server.use(on('courseinfoPage', async ({ request }) => {
+      const type = queryFields(request).courseType
+      if (type === '') await slow.opened
+      return HttpResponse.json(ok(page(courses.filter((c) => type === '' || c.courseType === type))))
+    }))
+    const p = await mountPage(PAGER, {}, { pages: { [PAGER]: CoursePagerPage } })
+    p.tap('银行理财')
+    await p.advance(ANSWERED)
+    slow.open()
+    await p.advance(ANSWERED)
+    const pane = (title: string) => p.page().querySelector(`[role="tabpanel"][aria-label="${title}"]`)!.textContent ?? ''
+    const bank = courses.filter((c) => c.courseType === '1')
+    expect(bank.every((c) => pane('银行理财').includes(c.courseName))).toBe(true)
+    expect(courses.every((c) => pane('全部').includes(c.courseName))).toBe(true)
+    expect(pane('银行理财')).not.toContain(courses.find((c) => c.courseType === '2')!.courseName)
+    expect(p.requests('GET', PAGE_PATH).map((r) => r.query.courseType)).toEqual(['', '1'])
+
+    // a tab shown again with its rows asks nothing
+    p.tap('全部')
+    p.tap('银行理财')
+    await p.advance(ANSWERED)
+    expect(p.requests('GET', PAGE_PATH)).toHaveLength(2)
+    expect(p.page().querySelector('[aria-selected="true"]')!.textContent?.trim()).toBe('银行理财')
+  })
+
+  it('asks the next page of a tab when its own area is scrolled to the end', async () => {
+    const rows = (n: number, from: number) => Array.from({ length: n }, (_, i) => ({ courseId: `c${from + i}`, courseName: `课程${from + i}` }))
+    server.use(on('courseinfoPage', ({ request }) =>
+      HttpResponse.json(ok(queryFields(request).current === '1' ? page(rows(10, 1)) : page(rows(2, 11))))))
+    const p = await mountPage(PAGER, {}, { pages: { [PAGER]: CoursePagerPage } })
+    await p.advance(ANSWERED)
+    const pane = p.page().querySelector<HTMLElement>('[role="tabpanel"][aria-label="全部"]')!
+    for (const [name, value] of [['scrollHeight', 1000], ['clientHeight', 600]] as const) {
+      Object.defineProperty(pane, name, { configurable: true, get: () => value })
+    }
+    pane.scrollTop = 380
+    pane.dispatchEvent(new Event('scroll'))
+    await p.advance(ANSWERED)
+    expect(p.requests('GET', PAGE_PATH).map((r) => [r.query.courseType, r.query.current])).toEqual([['', '1'], ['', '2']])
+    expect(p.text()).toContain('课程12')
+    // a short page ends the tab
+    expect(p.text()).toContain('没有更多')
+  })
+})

@@ -1,0 +1,198 @@
+// A list that the server hands over a page at a time (`current` from 1, `size` rows), appended as
+// the user scrolls. One page request is out at a time; a failed page leaves the page number where
+// it was, so the next ask (a scroll to the end, or a tap on the footer's retry) asks the same page;
+// a reset drops whatever an older request still brings.
+//
+//   const list = usePagedList((current) => calls.fundinfoList({ ...filters, current, size: 10 }), { reachBottom: true, pullDown: true })
+//   onLoad(() => list.reload())
+//   <FundCard v-for="f in list.items.value" ... />  <LoadMore :list="list" />
+import { getCurrentScope, nextTick, onScopeDispose, ref, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/kit'
+import { usePageContextOrNull, type PageContext } from '@/kit/pageContext'
+import { pageOf, recordsOf } from '@/api/envelope'
+import type { Settled } from '@/api/settled'
+
+/**
+ * When a list holds everything: 'none' never (every end asks again), 'total' once it holds
+ * `data.total` rows, 'pages' once the page appended last is `data.pages`, 'short' after a page
+ * with fewer rows than `size`.
+ */
+export type EndRule = 'none' | 'total' | 'pages' | 'short'
+export type PagedListState = 'idle' | 'loading' | 'error' | 'done'
+
+export type FetchPage = (current: number) => Promise<Settled<unknown>>
+
+export interface PagedListOptions<R> {
+  /** 'none' unless given */
+  endRule?: EndRule
+  /** rows a page asks for, which the 'short' rule compares with; 10 unless given */
+  size?: number
+  /** the rows of an answer; `records` of `data` unless given */
+  records?: (body: unknown) => R[]
+  /** one page request out at a time; true unless given (off, each ask asks the page after the last asked) */
+  inFlightGuard?: boolean
+  /**
+   * after a page, while the end of the list is still in view (a first page shorter than the
+   * screen raises no reach-bottom), the next page is asked by itself; true unless given
+   */
+  fillScreen?: boolean
+  /** the scroll area whose end counts; the page's own unless given */
+  scroller?: () => HTMLElement | null | undefined
+  /** px before the end at which the end is in view; the route's reach-bottom distance (50) unless given */
+  distance?: number
+  /** the page's reach-bottom asks the next page; false unless given */
+  reachBottom?: boolean
+  /** the page's pull-down refreshes the list; false unless given */
+  pullDown?: boolean
+  /** a toast shown after a page that brought no rows */
+  emptyToast?: string
+}
+
+export interface PagedList<R> {
+  /** the rows received since the last reset, in the order of arrival */
+  items: Ref<R[]>
+  state: Readonly<Ref<PagedListState>>
+  /** the page appended last; 0 before the first answer since the last reset */
+  current: Readonly<Ref<number>>
+  /** empties the list and asks page 1; ends when that page has been handled (or dropped) */
+  reload(): Promise<void>
+  /** asks the page after the last one appended (the failed one again after a failure) */
+  next(): Promise<void>
+  /** reload for the pull-down: the page's refresh indicator stops however page 1 ends */
+  refresh(): Promise<void>
+}
+
+const DEFAULT_DISTANCE = 50
+// pages asked in a row by fillScreen: a server that ignores `current` must not be asked forever
+const MAX_FILL = 5
+
+const FAILED: Settled<never> = { ok: false, reason: 'failed' }
+
+/**
+ * The list without hooks of its page: for pagers that make one list per tab, maybe after their
+ * setup. `ctx` is the page it lives in (for its scroll area and its reach-bottom distance).
+ */
+export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptions<R>, ctx: PageContext | null): PagedList<R> & { dispose(): void } {
+  const { endRule = 'none', size = 10, records = recordsOf as (body: unknown) => R[], inFlightGuard = true, fillScreen = true, emptyToast } = options
+  const distance = options.distance ?? ctx?.entry.reachBottomDistance ?? DEFAULT_DISTANCE
+  const scroller = options.scroller ?? (() => ctx?.scroller.value)
+
+  const items = ref([]) as Ref<R[]>
+  const state = ref<PagedListState>('idle')
+  const current = ref(0)
+  // a reset starts a new generation; an answer of an older one is dropped
+  let generation = 0
+  // the highest page asked in this generation (matters with the guard off)
+  let asked = 0
+  let pending = 0
+  let filled = 0
+  let refreshes = 0
+
+  function ended(body: unknown, rows: R[], page: number): boolean {
+    switch (endRule) {
+      case 'none': return false
+      case 'short': return rows.length < size
+      case 'total': {
+        const { total } = pageOf(body)
+        return total !== undefined && items.value.length >= total
+      }
+      case 'pages': {
+        const { pages } = pageOf(body)
+        return pages !== undefined && page >= pages
+      }
+    }
+  }
+
+  async function ask(page: number): Promise<void> {
+    const gen = generation
+    pending++
+    asked = Math.max(asked, page)
+    state.value = 'loading'
+    let answer: Settled<unknown>
+    try {
+      answer = await fetchPage(page)
+    } catch {
+      // a fetch that throws is a failed page, not a list stuck loading
+      answer = FAILED
+    }
+    if (gen !== generation) return
+    pending--
+    if (!answer.ok) {
+      asked = Math.min(asked, page - 1)
+      if (pending === 0) state.value = 'error'
+      return
+    }
+    const rows = records(answer.body)
+    items.value.push(...rows)
+    current.value = Math.max(current.value, page)
+    if (rows.length === 0 && emptyToast) showToast({ title: emptyToast, icon: 'none' })
+    const done = ended(answer.body, rows, page)
+    state.value = done ? 'done' : pending > 0 ? 'loading' : 'idle'
+    if (!done && rows.length > 0) void fill(gen)
+  }
+
+  async function fill(gen: number): Promise<void> {
+    if (!fillScreen || filled >= MAX_FILL) return
+    await nextTick()
+    if (gen !== generation || state.value !== 'idle') return
+    const el = scroller()
+    // an area not laid out (a hidden tab, a page under another) tells nothing of the screen
+    if (!el || el.clientHeight === 0) return
+    if (el.scrollHeight - el.scrollTop - el.clientHeight > distance) return
+    filled++
+    await ask(current.value + 1)
+  }
+
+  function next(): Promise<void> {
+    if (state.value === 'done') return Promise.resolve()
+    if (inFlightGuard && state.value === 'loading') return Promise.resolve()
+    filled = 0
+    return ask((inFlightGuard ? current.value : Math.max(asked, current.value)) + 1)
+  }
+
+  function reset(): void {
+    generation++
+    items.value = []
+    current.value = 0
+    asked = 0
+    pending = 0
+    filled = 0
+    state.value = 'idle'
+  }
+
+  function reload(): Promise<void> {
+    reset()
+    return next()
+  }
+
+  async function refresh(): Promise<void> {
+    const mine = ++refreshes
+    try {
+      await reload()
+    } finally {
+      // a newer pull-down stops the indicator itself when its own page ends
+      if (mine === refreshes) stopPullDownRefresh()
+    }
+  }
+
+  return {
+    items,
+    state,
+    current,
+    reload,
+    next,
+    refresh,
+    // answers that come after the page has gone change nothing
+    dispose: () => { generation++ },
+  }
+}
+
+/** A paged list of the calling page (or component inside one). */
+export function usePagedList<R = Record<string, unknown>>(fetchPage: FetchPage, options: PagedListOptions<R> = {}): PagedList<R> {
+  const ctx = usePageContextOrNull()
+  const { dispose, ...list } = createPagedList(fetchPage, options, ctx)
+  if (ctx && options.reachBottom) onReachBottom(() => void list.next())
+  if (ctx && options.pullDown) onPullDownRefresh(() => void list.refresh())
+  if (getCurrentScope()) onScopeDispose(dispose)
+  return list
+}
