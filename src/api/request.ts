@@ -122,9 +122,9 @@ export function chooseLoginPage(flag: LoginFlag): void {
  * The pages' sign-in prompt for a user who is not signed in. It signs nobody out and leaves
  * the request's prompt count alone; the result lets a page react to the button pressed.
  */
-export function promptSignIn(): Promise<ModalResult> {
+export function promptSignIn(flag: LoginFlag = 'index'): Promise<ModalResult> {
   return showModal({ title: PROMPT_TITLE, content: SIGN_IN_QUESTION }).then((result) => {
-    if (result.confirm) chooseLoginPage('index')
+    if (result.confirm) chooseLoginPage(flag)
     return result
   })
 }
