@@ -11,11 +11,13 @@
 //                       :tipList="router.card.tipList" @plan="router.wealthPlan" @make="router.toMake" />
 import { reactive } from 'vue'
 import { navigateTo, type NavTarget } from '@/kit'
-import { api, appShell } from '@/shell'
+import { api } from '@/shell'
 import { signedInUserId } from '@/api/loginRecord'
 import { createTracker, EventCode, lookUpDictionary, userLabelTips } from '@/api/tracking'
 import { certifiedData, envelopeOf } from './realNameCheck'
 import { useLoadingOverlay } from './useLoadingOverlay'
+import { requireSignIn } from './requireSignIn'
+import { useTapGuard } from './useTapGuard'
 
 export type PortraitCaller = 'home' | 'products' | 'mine'
 /** the home grid's entries: 1 "财富画像", 2 "财富规划" */
@@ -87,19 +89,11 @@ export function usePortraitRouter(caller: PortraitCaller): HomePortraitRouter | 
   // Taps while a check is under way are dropped, so a second tap cannot stack a second page. A
   // check that the request function answers with nothing (it shows its own prompt or toast) never
   // ends here, so the guard also lets go a while after the tap: the control is never dead for long.
-  let busySince: number | null = null
+  const guard = useTapGuard(0, { whileRunning: BUSY_AT_MOST })
   async function oneAtATime(road: () => Promise<void>): Promise<void> {
-    const now = Date.now()
-    if (busySince !== null && now - busySince < BUSY_AT_MOST) return
-    busySince = now
-    try {
-      await road()
-    } catch {
+    await guard(() => road().catch(() => {
       // a failed call was reported by the request function; the road ends and nothing opens
-    } finally {
-      // a late end of an earlier road must not free the guard of the one under way now
-      if (busySince === now) busySince = null
-    }
+    }))
   }
 
   // The home grid: the loading overlay covers the certification check.
@@ -189,9 +183,8 @@ export function usePortraitRouter(caller: PortraitCaller): HomePortraitRouter | 
 
   async function toMake(): Promise<void> {
     if (caller === 'products') tracker.addEventtracking(EventCode.productsPortraitCustomise)
-    if (card.userId) return checkPerson('make')
-    if (caller === 'products') await appShell.promptSignIn()
-    else appShell.chooseLoginPage('mine')
+    // the mine tab opens the sign-in page without asking, and tells the password page it came from there
+    await requireSignIn(() => checkPerson('make'), caller === 'products' ? {} : { prompt: false, flag: 'mine' })
   }
 
   async function wealthPlan(): Promise<void> {

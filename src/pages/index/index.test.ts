@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { HttpResponse } from 'msw'
+import { Swipe } from 'vant'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { useDeviceImpl } from '@/platform/device'
 import { createFakeDevice, type FakeDevice } from '@/platform/testing/fakeDevice'
@@ -252,6 +253,25 @@ describe('quick-login tip', () => {
   })
 })
 
+describe('banner carousel', () => {
+  it('turns only while the home tab is the page shown', async () => {
+    const p = await open()
+    const slide = () => (p.wrapper.findComponent(Swipe).vm as unknown as { state: { active: number } }).state.active
+    await p.advance(5000)
+    expect(slide()).toBe(1)
+    // covered by a page over it, then by another tab
+    await p.kit.navigateTo('/pages/search/search')
+    await p.advance(15000)
+    expect(slide()).toBe(1)
+    await p.kit.navigateBack()
+    await p.advance(5000)
+    expect(slide()).toBe(2)
+    await p.kit.switchTab('/pages/find/findHome')
+    await p.advance(15000)
+    expect(slide()).toBe(2)
+  })
+})
+
 describe('banner taps', () => {
   it.each([
     ['/pages/index/activity', ['18', '41'], 'pages/index/activity', []],
@@ -346,5 +366,16 @@ describe('header and section links', () => {
     act(p)
     await p.settle()
     expect([top(p).route, top(p).query, events(p)]).toEqual([route, query, sent])
+  })
+
+  it.each([
+    ['course card', courses[0].courseName, '25'],
+    ['news row', news[0].topic, '26'],
+  ])('a double tap on a %s opens one page and records one event', async (_, text, event) => {
+    const p = await open()
+    p.tap(text)
+    p.tap(text)
+    await p.settle()
+    expect([p.stack().length, events(p)]).toEqual([2, [event]])
   })
 })
