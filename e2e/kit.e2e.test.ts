@@ -69,4 +69,43 @@ describe('the kit in the browser', () => {
 
     expect(errors).toEqual([])
   })
+
+  it('catches the browser back every time, also after an address typed into the bar, and leaves on a root page', async () => {
+    const { page, errors } = mobile
+    page.setDefaultTimeout(15_000)
+    const app = `${inject('e2eBaseUrl')}index.html`
+    // a page before the app, for the back on a root page to return to
+    await page.goto('about:blank')
+    await page.goto(`${app}#/pages/fund/fundList`)
+    await fixturePage(page, 'pages/fund/fundList').getByText('{}', { exact: true }).waitFor()
+
+    for (let round = 1; round <= 3; round++) {
+      await fixturePage(page, 'pages/fund/fundList').filter({ visible: true })
+        .getByRole('button', { name: '打开下一页', exact: true }).tap()
+      await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/fund/fundList', 'pages/fund/fundList'])
+      if (round === 1) await screenshot(page, 'kit-history-1-pushed')
+      await page.goBack()
+      await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/fund/fundList'])
+      expect(hashRoute(page)).toBe('pages/fund/fundList')
+    }
+    await screenshot(page, 'kit-history-2-third-back')
+
+    await page.goto(`${app}#/pages/fund/holdInformation?id=3`)
+    const holdings = fixturePage(page, 'pages/fund/holdInformation')
+    await holdings.getByText('{"id":"3"}', { exact: true }).waitFor()
+    expect(await stack(page)).toEqual(['pages/index/index', 'pages/fund/fundList', 'pages/fund/holdInformation'])
+    await screenshot(page, 'kit-history-3-typed-address')
+    // the bar's arrow and the browser's back take turns
+    await page.locator('[data-route="pages/fund/holdInformation"] header').getByRole('button', { name: '返回' }).tap()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/fund/fundList'])
+    await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundList')
+    await page.goBack()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    await expect.poll(() => hashRoute(page)).toBe('pages/index/index')
+    await screenshot(page, 'kit-history-4-home')
+
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+    expect(errors).toEqual([])
+  })
 })

@@ -33,10 +33,12 @@ export interface MountedKit {
   unmount(): void
 }
 
-/** Mounts the kit's root with the given pages serving their routes. */
-export async function mountKit(pages: Record<string, Component>, events: KitEvents = {}): Promise<MountedKit> {
+/** Mounts the kit's root with the given pages serving their routes; makeKit builds another kind of kit. */
+export async function mountKit(
+  pages: Record<string, Component>, events: KitEvents = {}, makeKit: (events: KitEvents) => Kit = createKit,
+): Promise<MountedKit> {
   const restores = Object.entries(pages).map(([route, component]) => providePage(route, async () => ({ default: component })))
-  const kit = createKit(events)
+  const kit = makeKit(events)
   setCurrentKit(kit)
   const wrapper = mount(KitRoot, { props: { kit }, attachTo: document.body })
   const settle = async () => {

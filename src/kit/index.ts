@@ -4,7 +4,8 @@ export {
   onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onPullDownRefresh, onPageScroll, onBackPress,
   onNavigationBarButtonTap,
 } from './lifecycle'
-export { setNavigationBarTitle, pageScrollTo, startPullDownRefresh, stopPullDownRefresh } from './window'
+export { setNavigationBarTitle, pageScrollTo, startPullDownRefresh, stopPullDownRefresh, type PageScrollOptions } from './window'
+export { usePage, type PageHandle } from './page'
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export { usePageTimer, type PageTimer } from './timers'

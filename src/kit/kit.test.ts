@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { loggingPage, mountKit, type LifecycleEvent, type MountedKit } from '../../test/kitHarness'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages } from './navigation'
-import { onBackPress, onNavigationBarButtonTap, onPageScroll, onPullDownRefresh, onReachBottom } from './lifecycle'
+import { onBackPress, onLoad, onNavigationBarButtonTap, onPageScroll, onPullDownRefresh, onReachBottom, onUnload } from './lifecycle'
 import { setNavigationBarTitle, startPullDownRefresh, stopPullDownRefresh } from './window'
+import { usePage } from './page'
 import { usePageTimer } from './timers'
 import type { NavTarget } from './url'
 
@@ -258,6 +259,146 @@ describe('pull-down refresh and the transparent bar', () => {
     expect(await at(50)).toBe('0.5')
     expect(await at(400)).toBe('1')
     expect(page.find('header').text()).toContain('活动')
+  })
+})
+
+/** An answer that the test hands over when it chooses. */
+function later() {
+  let give!: (value: string) => void
+  const promise = new Promise<string>((resolve) => { give = resolve })
+  return { promise, give }
+}
+
+describe('calls bound to their page', () => {
+  const FUNDS = 'pages/mine/myFund/myFund'
+  const COURSES = 'pages/mine/myCourse/myCourse'
+
+  it('a late answer sets the title, scroll and refresh of the page that asked, not of the page pushed since', async () => {
+    const answer = later()
+    const Funds = defineComponent({
+      setup() {
+        const page = usePage()
+        onPullDownRefresh(() => {
+          void answer.promise.then((name) => {
+            page.setNavigationBarTitle({ title: name })
+            page.pageScrollTo({ scrollTop: 120, duration: 0 })
+            page.stopPullDownRefresh()
+          })
+        })
+        return () => h('div', 'funds')
+      },
+    })
+    const { settle, wrapper, kit } = await start({ [FUNDS]: Funds, [COURSES]: defineComponent({ setup: () => () => h('div', 'courses') }) })
+    await switchTab('/pages/mine/mine')
+    await navigateTo(`/${FUNDS}`)
+    await settle()
+    startPullDownRefresh()
+    await navigateTo(`/${COURSES}`)
+    await settle()
+    startPullDownRefresh()
+    answer.give('稳健一号')
+    await settle()
+
+    const [, funds, courses] = kit.stack
+    const part = (route: string) => wrapper.find(`[data-route="${route}"]`)
+    const scroller = (route: string) => part(route).find('.kit-page__scroll').element as HTMLElement
+    expect(part(COURSES).find('header').text()).toBe('我的课程')
+    expect(courses.ctx.refreshing.value).toBe(true)
+    expect(scroller(COURSES).scrollTop).toBe(0)
+    expect(part(FUNDS).find('header').text()).toBe('稳健一号')
+    expect(funds.ctx.refreshing.value).toBe(false)
+    // a covered page scrolls once it shows again
+    await navigateBack()
+    await settle()
+    expect(scroller(FUNDS).scrollTop).toBe(120)
+  })
+
+  it('a late relative address is the asking page\'s; a navigation asked once its page is gone is dropped', async () => {
+    const answers = [later(), later()]
+    let opened = 0
+    const Asking = defineComponent({
+      setup() {
+        const page = usePage()
+        const answer = answers[opened++]
+        onLoad(() => { void answer.promise.then(() => page.navigateTo('./productRank')) })
+        // asked in its own unload handler: the page is gone already
+        onUnload(() => { void navigateTo('/pages/search/search') })
+        return () => h('div', 'asking')
+      },
+    })
+    const { settle } = await start({
+      'pages/productIndex/recommendList': Asking,
+      'pages/productIndex/productRank': defineComponent({ setup: () => () => h('div', 'ratings') }),
+    })
+    await switchTab('/pages/index/index')
+    await navigateTo('/pages/productIndex/recommendList')
+    await navigateTo('/pages/fund/fundList')
+    await settle()
+    answers[0].give('')
+    await settle()
+    // from pages/fund/ the address would lead nowhere
+    expect(stack()).toEqual([
+      'pages/index/index', 'pages/productIndex/recommendList', 'pages/fund/fundList', 'pages/productIndex/productRank',
+    ])
+
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pages/productIndex/recommendList')
+    await settle()
+    await navigateBack()
+    await settle()
+    answers[1].give('')
+    await settle()
+    expect(stack()).toEqual(['pages/index/index'])
+  })
+
+  it('a double tap on a row opens one page; once it is open the row opens another', async () => {
+    const List = defineComponent({
+      setup() {
+        return () => h('div', { class: 'row', onClick: () => void navigateTo('/pages/fund/fundDetail?id=1') }, 'row')
+      },
+    })
+    const { settle, wrapper } = await start({ 'pages/fund/fundList': List })
+    await switchTab('/pages/index/index')
+    await navigateTo('/pages/fund/fundList')
+    await settle()
+    const row = wrapper.find('[data-route="pages/fund/fundList"] .row')
+    await row.trigger('click')
+    await row.trigger('click')
+    await settle()
+    expect(stack()).toEqual(['pages/index/index', 'pages/fund/fundList', 'pages/fund/fundDetail'])
+    expect(log.filter((e) => e.event === 'load' && e.route === 'pages/fund/fundDetail')).toHaveLength(1)
+    await navigateBack()
+    await settle()
+    await row.trigger('click')
+    await settle()
+    expect(stack()).toEqual(['pages/index/index', 'pages/fund/fundList', 'pages/fund/fundDetail'])
+  })
+
+  it.each<[string, 'keep' | 'go' | 'save and go', string[]]>([
+    ['a page that keeps itself stays', 'keep', ['pages/index/index', 'pages/fund/fundList', 'pages/fund/holdInformation']],
+    ['a page that lets it go goes back one page', 'go', ['pages/index/index', 'pages/fund/fundList']],
+    ['a page that goes back itself goes back one page', 'save and go', ['pages/index/index', 'pages/fund/fundList']],
+  ])('the back arrow asks the page first: %s', async (_, answer, expected) => {
+    let asked = 0
+    const Holdings = defineComponent({
+      setup() {
+        onBackPress(() => {
+          asked++
+          if (answer === 'save and go') void navigateBack()
+          return answer !== 'go'
+        })
+        return () => h('div', 'holdings')
+      },
+    })
+    const { settle, wrapper } = await start({ 'pages/fund/holdInformation': Holdings })
+    await switchTab('/pages/index/index')
+    await navigateTo('/pages/fund/fundList')
+    await navigateTo('/pages/fund/holdInformation')
+    await settle()
+    await wrapper.find('[data-route="pages/fund/holdInformation"] button[aria-label="返回"]').trigger('click')
+    await settle()
+    expect(asked).toBe(1)
+    expect(stack()).toEqual(expected)
   })
 })
 

@@ -21,6 +21,9 @@ export interface KitEvents {
   leave?: () => void
 }
 
+/** The page that asks for a navigation, when known. */
+export type Asker = PageContext | null | undefined
+
 let nextId = 1
 
 /**
@@ -32,6 +35,8 @@ export function createKit(events: KitEvents = {}) {
   const tabs = shallowReactive(new Map<string, PageInstance>())
   const top = shallowRef<PageInstance | undefined>()
   let queue: Promise<unknown> = Promise.resolve()
+  /** the addresses of the pushes asked and not yet done */
+  const pushing = new Set<string>()
 
   function setTop() {
     const t = stack[stack.length - 1]
@@ -98,15 +103,19 @@ export function createKit(events: KitEvents = {}) {
     return { id, route: entry.route, entry, query, component: markRaw(mod.default), ctx: new PageContext(id, entry, query) }
   }
 
-  function target(address: NavTarget): { entry: RouteEntry, query: Query } | null {
-    const text = targetAddress(address)
-    const resolved = resolveAddress(text, top.value?.route)
+  interface Target { entry: RouteEntry, query: Query, address: string }
+
+  /** A relative address is the asking page's, or the top page's when no page is known to ask. */
+  function target(to: NavTarget, from: Asker): Target | null {
+    const text = targetAddress(to)
+    const resolved = resolveAddress(text, (from ?? top.value?.ctx)?.entry.route)
     const entry = resolved && findRoute(resolved.route)
     if (!resolved || !entry) {
       console.log(`no such page: ${text}`)
       return null
     }
-    return { entry, query: parseQuery(resolved.queryText) }
+    const address = resolved.queryText ? `${resolved.route}?${resolved.queryText}` : resolved.route
+    return { entry, query: parseQuery(resolved.queryText), address }
   }
 
   /** Navigation runs one operation at a time, in the order asked. */
@@ -117,6 +126,19 @@ export function createKit(events: KitEvents = {}) {
       console.error(err)
       return false
     })
+  }
+
+  /**
+   * Queues a navigation to an address. Asked by a page that is gone, it is dropped: a late answer
+   * of a closed page opens nothing. Asked `once`, it is dropped while the same address is under way.
+   */
+  function ask(to: NavTarget, from: Asker, op: (t: Target) => Promise<boolean>, once = false): Promise<boolean> {
+    if (from?.unloaded) return Promise.resolve(false)
+    const t = target(to, from)
+    if (!t || (once && pushing.has(t.address))) return Promise.resolve(false)
+    if (!once) return enqueue(() => op(t))
+    pushing.add(t.address)
+    return enqueue(() => op(t)).finally(() => pushing.delete(t.address))
   }
 
   function notTab(entry: RouteEntry, op: string): boolean {
@@ -137,23 +159,22 @@ export function createKit(events: KitEvents = {}) {
       return [...all].sort((a, b) => a.id - b.id)
     },
 
-    navigateTo(address: NavTarget): Promise<boolean> {
-      return enqueue(async () => {
-        const t = target(address)
-        if (!t || !notTab(t.entry, 'navigateTo')) return false
+    /** A second push of an address while the same push is under way is dropped: a double tap opens one page. */
+    navigateTo(to: NavTarget, from?: Asker): Promise<boolean> {
+      return ask(to, from, async (t) => {
+        if (!notTab(t.entry, 'navigateTo')) return false
         const page = await instantiate(t.entry, t.query)
         if (!page) return false
         hide(top.value)
         stack.push(page)
         setTop()
         return true
-      })
+      }, true)
     },
 
-    redirectTo(address: NavTarget): Promise<boolean> {
-      return enqueue(async () => {
-        const t = target(address)
-        if (!t || !notTab(t.entry, 'redirectTo')) return false
+    redirectTo(to: NavTarget, from?: Asker): Promise<boolean> {
+      return ask(to, from, async (t) => {
+        if (!notTab(t.entry, 'redirectTo')) return false
         const page = await instantiate(t.entry, t.query)
         if (!page) return false
         const old = stack.pop()
@@ -164,10 +185,8 @@ export function createKit(events: KitEvents = {}) {
       })
     },
 
-    reLaunch(address: NavTarget): Promise<boolean> {
-      return enqueue(async () => {
-        const t = target(address)
-        if (!t) return false
+    reLaunch(to: NavTarget, from?: Asker): Promise<boolean> {
+      return ask(to, from, async (t) => {
         const page = await instantiate(t.entry, t.query)
         if (!page) return false
         const all = kit.alive().reverse()
@@ -181,10 +200,8 @@ export function createKit(events: KitEvents = {}) {
       })
     },
 
-    switchTab(address: NavTarget): Promise<boolean> {
-      return enqueue(async () => {
-        const t = target(address)
-        if (!t) return false
+    switchTab(to: NavTarget, from?: Asker): Promise<boolean> {
+      return ask(to, from, async (t) => {
         if (!t.entry.tab) {
           console.log(`switchTab opens only a tab page: ${t.entry.route}`)
           return false
@@ -205,7 +222,8 @@ export function createKit(events: KitEvents = {}) {
       })
     },
 
-    navigateBack(delta = 1): Promise<boolean> {
+    navigateBack(delta = 1, from?: Asker): Promise<boolean> {
+      if (from?.unloaded) return Promise.resolve(false)
       return enqueue(async () => {
         const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
         if (n < 1) return false
@@ -217,11 +235,14 @@ export function createKit(events: KitEvents = {}) {
       })
     },
 
-    /** The system back action: the top page may keep itself; a root page leaves the app. */
-    systemBack(): Promise<boolean> {
+    /**
+     * The system back action: the top page may keep itself; a root page leaves the app. Given the
+     * page whose back arrow was tapped, it acts only while that page is on top.
+     */
+    systemBack(from?: PageInstance): Promise<boolean> {
       return enqueue(async () => {
         const page = top.value
-        if (!page) return false
+        if (!page || (from && from !== page)) return false
         if (page.ctx.keepOnBack()) return true
         if (page.entry.root || stack.length < 2) {
           events.leave?.()

@@ -1,4 +1,4 @@
-import { inject, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
+import { hasInjectionContext, inject, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 import type { RouteEntry } from './routeTypes'
 import type { Query } from './url'
 
@@ -6,6 +6,30 @@ export interface PageScrollEvent { scrollTop: number }
 export interface NavButtonTapEvent { index: number, text: string }
 
 type Handler<A extends unknown[] = []> = (...args: A) => void
+
+/** the page whose hook handlers are running now */
+let running: PageContext | null = null
+
+/**
+ * Calls each handler as code of the page. One faulty handler must not keep the others, or the
+ * navigation, from running.
+ */
+function runEach<F>(ctx: PageContext, handlers: readonly F[], call: (fn: F) => void): void {
+  const outer = running
+  running = ctx
+  try {
+    // a copy, so a handler that registers another does not run it in the same round
+    for (const fn of [...handlers]) {
+      try {
+        call(fn)
+      } catch (err) {
+        console.error(err)
+      }
+    }
+  } finally {
+    running = outer
+  }
+}
 
 /** What the kit knows of one open page: its hooks, its window state and its scroll container. */
 export class PageContext {
@@ -24,6 +48,8 @@ export class PageContext {
   readonly refreshing = ref(false)
   readonly scrollTop = ref(0)
   readonly scroller = shallowRef<HTMLElement | null>(null)
+  /** where the page was asked to scroll while it was covered */
+  pendingScrollTop: number | null = null
   visible = false
   loaded = false
   unloaded = false
@@ -35,21 +61,13 @@ export class PageContext {
   emit<K extends 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pullDown' | 'pageScroll' | 'navButtonTap'>(
     kind: K, ...args: Parameters<PageContext[K][number]>
   ): void {
-    // a copy, so a handler that registers another does not run it in the same round
-    for (const fn of [...this[kind]] as ((...a: unknown[]) => void)[]) {
-      try {
-        fn(...args)
-      } catch (err) {
-        // one faulty handler must not keep the others, or the navigation, from running
-        console.error(err)
-      }
-    }
+    runEach(this, this[kind] as ((...a: unknown[]) => void)[], (fn) => fn(...args))
   }
 
-  /** True when a handler keeps the page on the system back action. */
+  /** True when a handler keeps the page on the system back action; a faulty handler keeps nothing. */
   keepOnBack(): boolean {
     let keep = false
-    for (const fn of this.backPress) if (fn() === true) keep = true
+    runEach(this, this.backPress, (fn) => { if (fn() === true) keep = true })
     return keep
   }
 }
@@ -65,4 +83,13 @@ export function usePageContext(): PageContext {
 /** The page context when called inside a page, or null elsewhere (a component shown alone). */
 export function usePageContextOrNull(): PageContext | null {
   return inject(PAGE_CONTEXT, null)
+}
+
+/**
+ * The page whose code runs now: in the setup of the page or of a component inside it, or in one of
+ * its hook handlers. Null elsewhere, which includes code that runs after an await: such code keeps
+ * its page by taking the page-bound calls of `usePage()` in its setup.
+ */
+export function callingPage(): PageContext | null {
+  return (hasInjectionContext() ? inject(PAGE_CONTEXT, null) : null) ?? running
 }

@@ -10,45 +10,83 @@ function addressOf(page: PageInstance | undefined): string {
   return `#/${page.route}${qs ? `?${qs}` : ''}`
 }
 
+/** What the app keeps in each of its history entries: where the entry lies among the app's entries. */
+interface EntryState { kit: 'page', at: number }
+
+function entryState(state: unknown): EntryState | null {
+  const s = state as Partial<EntryState> | null
+  return s?.kit === 'page' && typeof s.at === 'number' ? { kit: 'page', at: s.at } : null
+}
+
 /**
  * The kit of the web build. The address hash shows the top page, so a share link opens it
- * directly. The browser's back is caught on a spare history entry: it asks the top page,
- * goes back one page, and on a root page leaves the app.
+ * directly. The browser's back is caught on a spare history entry beneath the one shown: it asks
+ * the top page, goes back one page, and on a root page leaves the app.
+ *
+ * Each entry of the app carries its place among them. A back lands on an entry below the one
+ * shown; a fresh entry goes on top of it at once, so the next back is caught the same way. An
+ * address typed into the bar (or a link to a hash) makes an entry without a state, one above.
  */
 export function createWebKit(win: Window = window): Kit {
-  let leaving = false
+  const history = win.history
+  /** the place of the entry shown */
+  let at = entryState(history.state)?.at ?? 0
   const kit = createKit({
     topChanged(top) {
-      if (!leaving) win.history.replaceState({ kit: 'page' }, '', addressOf(top))
+      history.replaceState({ kit: 'page', at } satisfies EntryState, '', addressOf(top))
     },
     leave() {
-      leaving = true
-      win.history.back()
+      // past the app's first entry; if there is nothing there, the app simply stays
+      history.go(-(at + 1))
     },
   })
 
+  function pushSpare(address: string) {
+    at += 1
+    history.pushState({ kit: 'page', at } satisfies EntryState, '', address)
+  }
+
+  history.replaceState({ kit: 'page', at } satisfies EntryState, '', win.location.href)
+  pushSpare(win.location.href)
+
   win.addEventListener('popstate', (event) => {
-    if (leaving) return
-    const state = event.state as { kit?: string } | null
-    if (state?.kit === 'base') {
-      void kit.systemBack().then(() => {
-        if (!leaving) win.history.pushState({ kit: 'page' }, '', addressOf(kit.top.value))
-      })
-    } else if (!state?.kit) {
-      // an address typed into the bar: open it over what is shown
+    const state = entryState(event.state)
+    if (state && state.at < at) {
+      at = state.at
+      pushSpare(addressOf(kit.top.value))
+      void kit.systemBack()
+    } else if (state) {
+      // forward onto an entry left above: it stands for the page shown
+      at = state.at
+      history.replaceState(state, '', addressOf(kit.top.value))
+    } else {
+      at += 1
       const address = win.location.hash.slice(1)
-      win.history.replaceState({ kit: 'page' }, '', addressOf(kit.top.value))
-      if (address.startsWith('/pages/')) void kit.navigateTo(address)
+      history.replaceState({ kit: 'page', at } satisfies EntryState, '', addressOf(kit.top.value))
+      openTyped(kit, address)
     }
   })
+
+  // back in the app from the browser's cache after leaving it: the spare entry is put back
+  win.addEventListener('pageshow', (event) => {
+    if (!event.persisted) return
+    at = entryState(history.state)?.at ?? at
+    pushSpare(addressOf(kit.top.value))
+  })
   return kit
+}
+
+/** A page address typed into the bar opens over what is shown; a tab address switches to the tab. */
+function openTyped(kit: Kit, address: string): void {
+  const resolved = address.startsWith('/pages/') ? resolveAddress(address, undefined) : null
+  const entry = resolved && findRoute(resolved.route)
+  if (!entry) return
+  void (entry.tab ? kit.switchTab(address) : kit.navigateTo(address))
 }
 
 /** Opens the first page: the page in the address (a tab under it), or the entry page. */
 export async function openFirstPage(kit: Kit, win: Window = window): Promise<void> {
   const address = win.location.hash.slice(1)
-  win.history.replaceState({ kit: 'base' }, '', win.location.href)
-  win.history.pushState({ kit: 'page' }, '', win.location.href)
   const resolved = address.startsWith('/pages/') ? resolveAddress(address, undefined) : null
   const entry = resolved && findRoute(resolved.route)
   if (entry && resolved.route !== ENTRY_ROUTE) {
