@@ -8,6 +8,7 @@
 //   <FundCard v-for="f in list.items.value" ... />  <LoadMore :list="list" />
 import { getCurrentScope, nextTick, onScopeDispose, ref, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/kit'
+import { windowCalls } from '@/kit/window'
 import { usePageContextOrNull, type PageContext } from '@/kit/pageContext'
 import { pageOf, recordsOf } from '@/api/envelope'
 import type { Settled } from '@/api/settled'
@@ -74,6 +75,8 @@ const FAILED: Settled<never> = { ok: false, reason: 'failed' }
  */
 export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptions<R>, ctx: PageContext | null): PagedList<R> & { dispose(): void } {
   const { endRule = 'none', size = 10, records = recordsOf as (body: unknown) => R[], inFlightGuard = true, fillScreen = true, emptyToast } = options
+  // the answer comes after an await: the spinner to stop is this list's page's, not the top one's
+  const stopOwnRefresh = ctx ? windowCalls(() => ctx).stopPullDownRefresh : stopPullDownRefresh
   const distance = options.distance ?? ctx?.entry.reachBottomDistance ?? DEFAULT_DISTANCE
   const scroller = options.scroller ?? (() => ctx?.scroller.value)
 
@@ -171,7 +174,7 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
       await reload()
     } finally {
       // a newer pull-down stops the indicator itself when its own page ends
-      if (mine === refreshes) stopPullDownRefresh()
+      if (mine === refreshes) stopOwnRefresh()
     }
   }
 
