@@ -16,8 +16,8 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      // answers are plain records used as they arrive; narrow types live with the pages that read them
-      '@typescript-eslint/no-explicit-any': 'off',
+      // answers arrive as unknown and are read through src/api/envelope.ts, or typed in the catalogue's Answers
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
       'vue/max-attributes-per-line': 'off',

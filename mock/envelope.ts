@@ -1,20 +1,11 @@
-// The answer shapes of the platform server. Business refusals travel as HTTP 200 with a code other
-// than 200 in the envelope; only the token endpoint and the gatekeeping answer other statuses.
+// The answer shapes of the platform server, the very envelope the app reads, with every field sent.
+// Business refusals travel as HTTP 200 with a code other than 200 in the envelope; only the token
+// endpoint and the gatekeeping answer other statuses.
+import type { Envelope, PageData as AppPageData } from '@/api/envelope'
 
-export interface AnswerEnvelope<T = unknown> {
-  code: number
-  success: boolean
-  msg: string
-  data: T
-}
+export type AnswerEnvelope<T = unknown> = Required<Envelope<T>> & { code: number }
 
-export interface PageData<T> {
-  records: T[]
-  total: number
-  pages: number
-  current: number
-  size: number
-}
+export type PageData<T> = Required<AppPageData<T>>
 
 export function ok<T>(data: T, msg = '操作成功'): AnswerEnvelope<T> {
   return { code: 200, success: true, msg, data }
@@ -44,4 +35,9 @@ export function page<T>(records: readonly T[], current: unknown = 1, size: unkno
     current: c,
     size: s,
   }
+}
+
+/** The answer by which the server gives the page nothing but its message (the request toasts it). */
+export function minusOne(msg: string): { code: -1, statusCode: -1, msg: string } {
+  return { code: -1, statusCode: -1, msg }
 }

@@ -1,5 +1,6 @@
 // What a request carries, read the way the app sends it: GET fields in the query, POST fields
 // form-encoded or, with headType 1, as JSON. Query fields come first; body fields win.
+import { isRecord } from '@/api/envelope'
 
 export type Fields = Record<string, unknown>
 
@@ -16,7 +17,7 @@ export async function bodyFields(request: Request): Promise<Fields> {
   if (type.includes('json')) {
     try {
       const parsed: unknown = JSON.parse(text)
-      return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Fields) : {}
+      return isRecord(parsed) ? parsed : {}
     } catch {
       return {}
     }
@@ -28,7 +29,5 @@ export async function fields(request: Request): Promise<Fields> {
   return { ...queryFields(request), ...(await bodyFields(request)) }
 }
 
-/** A field as text: missing and null give "". */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+/** A field as text, as the app reads one: missing and null give "". */
+export { fieldText as text } from '@/api/envelope'

@@ -22,7 +22,8 @@ describe('script contexts', () => {
     const app = createShell()
     const player = createPlayerShell()
     void app.api.queryMine({ userId: '7' })
-    void player.api.queryMine({ userId: '7' })
+    // the player's settled calls go through its own request too
+    void player.api.settled.queryMine({ userId: '7' })
     await settle()
     const sent = (await wire.requests()).map((r) => r.url.pathname)
     expect(sent.filter((p) => p.endsWith('/oauth/token'))).toHaveLength(2)

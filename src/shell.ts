@@ -21,7 +21,8 @@ export function createShell() {
     store,
     md5,
     request: server.request,
-    api: buildCatalogue(server.request, config),
+    /** every operation, plain (`api.fundinfoList`) and settled (`api.settled.fundinfoList`) */
+    api: buildCatalogue(server.settled, config),
     chooseLoginPage: server.chooseLoginPage,
     promptSignIn: server.promptSignIn,
   }

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { onLoad } from '@/kit/lifecycle'
 import { showModal, showToast } from '@/kit/feedback'
 import { appShell } from '@/shell'
+import { dataOf } from '@/api/envelope'
 import { secureStore } from '@/platform/secureStore'
 import { server } from '~mock/node'
 import { on, op } from '~mock/op'
@@ -19,7 +20,7 @@ const DictPage = defineComponent({
     const values = ref<string[]>([])
     onLoad(async (query) => {
       const answer = await appShell.api.courseDictionary({ code: query.code })
-      values.value = (answer?.data ?? []).map((row: { dictValue: string }) => row.dictValue)
+      values.value = (dataOf<{ dictValue: string }[]>(answer) ?? []).map((row) => row.dictValue)
     })
     return () => h('ul', values.value.map((v) => h('li', v)))
   },
@@ -47,7 +48,7 @@ describe('mountPage', () => {
     const ProfilePage = defineComponent({
       setup() {
         const name = ref('')
-        onLoad(async () => { name.value = (await appShell.api.queryMine({})).data.nickName })
+        onLoad(async () => { name.value = dataOf<{ nickName: string }>(await appShell.api.queryMine({}))?.nickName ?? '' })
         return () => h('p', name.value)
       },
     })

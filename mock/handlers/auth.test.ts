@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw'
 import { md5 } from '@/kit/md5'
 import { getStorageSync } from '@/kit/storage'
 import { appShell } from '@/shell'
+import type { TokenAnswer } from '@/store'
 import { REFRESH_AGE } from '@/api/request'
 import { advance, FAKE_TIMERS, screenText, settle } from '../../test/harness'
 import { recordWire } from '../../test/wire'
@@ -19,15 +20,22 @@ const passwordGrant = (password: string, username = demoAccount.mobile) => ({
 })
 
 /** Calls a catalogue operation and gives its answer once the request hands it on. */
-async function answerOf(call: Promise<any>): Promise<any> {
+async function answerOf(call: Promise<unknown>): Promise<unknown> {
   let answer: unknown = 'no answer'
   void call.then((a) => { answer = a })
   await advance(100)
   return answer
 }
 
-async function signIn(): Promise<any> {
-  return answerOf(api.userLogin(passwordGrant(md5(demoAccount.password))))
+interface Grant extends TokenAnswer {
+  access_token: string
+  refresh_token: string
+  user_id: string
+  user_name: string
+}
+
+async function signIn(): Promise<Grant> {
+  return await answerOf(api.userLogin(passwordGrant(md5(demoAccount.password)))) as Grant
 }
 
 // a handler that needs a signed-in user, as the profile and the follows will have
@@ -36,7 +44,7 @@ const profile = on('queryMine', ({ request }) => {
   return user instanceof Response ? user : HttpResponse.json({ code: 200, data: { nickName: user.nickName } })
 })
 
-async function withToken(token: string): Promise<{ status: number, body: any }> {
+async function withToken(token: string): Promise<{ status: number, body: Record<string, unknown> }> {
   const response = await fetch(op('queryMine').url, { headers: { 'Blade-Auth': `bearer ${token}` } })
   return { status: response.status, body: await response.json() }
 }
@@ -79,7 +87,7 @@ describe('the token endpoint', () => {
     store.userLogin(first)
     await advance(REFRESH_AGE + 1)
     await answerOf(api.courseDictionary({ code: 'one' }))
-    const renewed = getStorageSync('qxyt')
+    const renewed = getStorageSync('qxyt') as Grant
     expect(renewed.user_id).toBe(demoAccount.userId)
     expect(renewed.access_token).not.toBe(first.access_token)
     expect(renewed.refresh_token).not.toBe(first.refresh_token)
@@ -139,14 +147,13 @@ describe('a handler that needs a user', () => {
 
 describe('the report of a new token', () => {
   it.each([
-    ['its own user', (r: any) => ({ accessToken: r.access_token, userId: r.user_id, userName: r.user_name }), 200],
-    ['another user', (r: any) => ({ accessToken: r.access_token, userId: '1', userName: r.user_name }), 400],
-    ['a token that is not live', (r: any) => ({ accessToken: 'x', userId: r.user_id, userName: r.user_name }), 400],
+    ['its own user', (r: Grant) => ({ accessToken: r.access_token, userId: r.user_id, userName: r.user_name }), 200],
+    ['another user', (r: Grant) => ({ accessToken: r.access_token, userId: '1', userName: r.user_name }), 400],
+    ['a token that is not live', (r: Grant) => ({ accessToken: 'x', userId: r.user_id, userName: r.user_name }), 400],
   ])('with %s answers %i', async (_, fields, code) => {
     const record = await signIn()
     // the sign-in page sends the fields in the body, the renewal in the query
-    const answer = await answerOf(api.saveUserInfo(fields(record)))
-    expect(answer.code).toBe(code)
+    expect(await answerOf(api.saveUserInfo(fields(record)))).toMatchObject({ code })
     const response = await fetch(`${op('saveUserInfo').url}?${new URLSearchParams(fields(record))}`, { method: 'POST' })
     expect(response.status).toBe(code)
     // a refusal's message is what the app shows before it signs the user out

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appShell } from '@/shell'
+import { dataOf, recordsOf } from '@/api/envelope'
 import { advance, FAKE_TIMERS } from '../../test/harness'
 import { change } from '../db'
 
@@ -7,7 +8,7 @@ beforeEach(() => {
   vi.useFakeTimers(FAKE_TIMERS)
 })
 
-async function answer(call: Promise<any>): Promise<any> {
+async function answer(call: Promise<unknown>): Promise<unknown> {
   let body: unknown
   void call.then((a) => { body = a })
   await advance(100)
@@ -21,8 +22,7 @@ describe('the start page\'s calls', () => {
     ['2', { versionNum: '2.13.0', upgrade: '2' }],
   ] as const)('name the newest version as the update switch "%s" says', async (offerUpdate, expected) => {
     change((state) => { state.settings.offerUpdate = offerUpdate })
-    const { data } = await answer(appShell.api.getNowVersion({ flag: 'android', versionNumber: '2.12.3' }))
-    expect(data).toMatchObject(expected)
+    expect(dataOf(await answer(appShell.api.getNowVersion({ flag: 'android', versionNumber: '2.12.3' })))).toMatchObject(expected)
   })
 
   it('answers an https package address for a release it has, and refuses others', async () => {
@@ -32,8 +32,8 @@ describe('the start page\'s calls', () => {
   })
 
   it('answers the advertisement in force, with a picture of the app\'s own files', async () => {
-    const { data } = await answer(appShell.api.loadImage({ isEffective: 0 }))
-    expect(data.records).toEqual([{ loadImgPath: expect.stringMatching(/^http:\/\/[^/]+\/fake\/start-ad\.svg$/), loadTime: 3 }])
-    expect((await answer(appShell.api.loadImage({ isEffective: 1 }))).data.records).toEqual([])
+    expect(recordsOf(await answer(appShell.api.loadImage({ isEffective: 0 }))))
+      .toEqual([{ loadImgPath: expect.stringMatching(/^http:\/\/[^/]+\/fake\/start-ad\.svg$/), loadTime: 3 }])
+    expect(await answer(appShell.api.loadImage({ isEffective: 1 }))).toMatchObject({ data: { records: [] } })
   })
 })

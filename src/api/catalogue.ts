@@ -2,9 +2,16 @@
 // request functions made from it. Pages reach the server only through these
 // functions, by a fixed call or by an operation name held as data.
 
-// Declared here and imported by the request module. Answers are plain records
-// used as they arrive; narrower types live with the pages that read them.
-export type RequestFn = (url: string, method: string, params: Record<string, unknown>) => Promise<any>
+// Every operation has two forms made on the one settled road of the request
+// function: the settled call, which always ends and says how, and the plain
+// call pages have always had, whose promise stays pending when the page is
+// given nothing.
+import type { Envelope } from './envelope'
+import { linkSignals, plainOf, type CallOptions, type Settled, type SettledRequestFn } from './settled'
+import type { TokenAnswer } from '@/store'
+
+// Declared here and imported by the request module.
+export type RequestFn = (url: string, method: string, params: Record<string, unknown>) => Promise<unknown>
 
 export type Params = Record<string, unknown>
 export type HttpMethod = 'GET' | 'POST'
@@ -241,19 +248,55 @@ export type OperationName = (typeof catalogueTable)[number]['name']
 // The booking participant form uploads face photos here as multipart, outside request.
 export const AUTH_THREE_PATH = '/api/extauth/orderAuthThree'
 
-export type Operation = (params: Params) => Promise<any>
-export type CourseKindOperation = (params: Params, kind: number) => Promise<any>
+/** A refused token request: the token endpoint answers this in place of the tokens. */
+export interface TokenRefusal {
+  error?: string
+  error_description?: string
+}
+
+/**
+ * The answers of the operations whose fields a page reads, as the server means them; every other
+ * operation answers unknown, read through the envelope helpers. A type here is no check: fields
+ * still arrive as the server sends them, so readers compare and convert as they always did.
+ */
+export interface Answers {
+  userLogin: TokenAnswer & TokenRefusal
+  checkRegister: Envelope<boolean>
+  limitNumber: Envelope<boolean>
+  getNowVersion: Envelope<{ versionNum?: unknown, versionMenu?: unknown, upgrade?: unknown }>
+  downloadAndroidApk: Envelope<string>
+}
+
+export type AnswerOf<K extends string> = K extends keyof Answers ? Answers[K] : unknown
+
+type Named = Exclude<OperationName, 'queryMyCourse'>
+
+export type Operation<T = unknown> = (params: Params) => Promise<T>
+export type CourseKindOperation<T = unknown> = (params: Params, kind: number) => Promise<T>
+export type SettledOperation<T = unknown> = (params: Params, options?: CallOptions) => Promise<Settled<T>>
+export type SettledCourseKindOperation<T = unknown> = (params: Params, kind: number, options?: CallOptions) => Promise<Settled<T>>
+
+/** Every operation in its settled form: it always ends, with the body or the reason there is none. */
+export type SettledCatalogue = Readonly<
+  { [K in Named]: SettledOperation<AnswerOf<K>> } & {
+    queryMyCourse: SettledCourseKindOperation<AnswerOf<'queryMyCourse'>>
+    call: (name: string, params: Params, kind?: number, options?: CallOptions) => Promise<Settled>
+  }
+>
 
 export type Catalogue = Readonly<
-  { [K in Exclude<OperationName, 'queryMyCourse'>]: Operation } & {
+  { [K in Named]: Operation<AnswerOf<K>> } & {
     // kind 1: courses the user claimed, 2: courses the user collected
-    queryMyCourse: CourseKindOperation
+    queryMyCourse: CourseKindOperation<AnswerOf<'queryMyCourse'>>
     authThree: string
     // for pages that keep an operation's name as data (the question board's tabs);
     // kind is only read by queryMyCourse
-    call: (name: string, params: Params, kind?: number) => Promise<any>
+    call: (name: string, params: Params, kind?: number) => Promise<unknown>
+    settled: SettledCatalogue
   }
 >
+
+type AnyOperation = (params: Params, kind?: number, options?: CallOptions) => Promise<Settled>
 
 function courseKindSegment(kind: unknown): string {
   // a missing or fractional kind would otherwise reach the server as "/undefined" or "/1.5"
@@ -263,28 +306,65 @@ function courseKindSegment(kind: unknown): string {
   return String(kind)
 }
 
-export function buildCatalogue(request: RequestFn, bases: Bases): Catalogue {
+/** The settled calls, each also reached by its name; the one table both forms are made from. */
+function settledCalls(request: SettledRequestFn, bases: Bases): SettledCatalogue {
   // URLs are joined once, here; base values carry no trailing "/" and paths start with one
-  const operations = new Map<string, (params: Params, kind?: number) => Promise<any>>()
+  const operations = new Map<string, AnyOperation>()
   for (const { name, method, base, path } of catalogueTable) {
     const url = bases[base] + path
     operations.set(
       name,
       name === 'queryMyCourse'
-        ? (params, kind) => request(`${url}/${courseKindSegment(kind)}`, method, params)
-        : (params) => request(url, method, params),
+        ? (params, kind, options) => request(`${url}/${courseKindSegment(kind)}`, method, params, options)
+        : (params, _kind, options) => request(url, method, params, options),
     )
   }
 
-  function call(name: string, params: Params, kind?: number): Promise<any> {
+  function call(name: string, params: Params, kind?: number, options?: CallOptions): Promise<Settled> {
     const operation = operations.get(name)
     if (!operation) throw new Error(`unknown catalogue operation "${name}"`)
-    return operation(params, kind)
+    return operation(params, kind, options)
   }
 
+  return fromCall(call)
+}
+
+/** The named settled calls made on one call by name. */
+function fromCall(call: SettledCatalogue['call']): SettledCatalogue {
+  const named = catalogueTable.map(({ name }) => [
+    name,
+    name === 'queryMyCourse'
+      ? (params: Params, kind: number, options?: CallOptions) => call(name, params, kind, options)
+      : (params: Params, options?: CallOptions) => call(name, params, undefined, options),
+  ])
+  return Object.freeze({ ...Object.fromEntries(named), call }) as SettledCatalogue
+}
+
+export function buildCatalogue(request: SettledRequestFn, bases: Bases): Catalogue {
+  const settled = settledCalls(request, bases)
+  const call = (name: string, params: Params, kind?: number) => plainOf(settled.call(name, params, kind))
+  const plain = catalogueTable.map(({ name }) => [
+    name,
+    name === 'queryMyCourse'
+      ? (params: Params, kind: number) => call(name, params, kind)
+      : (params: Params) => call(name, params),
+  ])
   return Object.freeze({
-    ...Object.fromEntries(operations),
+    ...Object.fromEntries(plain),
     authThree: bases.REQ_URL + AUTH_THREE_PATH,
     call,
+    settled,
   }) as Catalogue
+}
+
+/**
+ * The settled calls ended by `signal` as well (a page's, aborted when it unloads); a signal given
+ * with a call ends it too.
+ */
+export function bindCalls(calls: SettledCatalogue, signal: AbortSignal): SettledCatalogue {
+  return fromCall((name, params, kind, options) => {
+    if (!options?.signal) return calls.call(name, params, kind, { ...options, signal })
+    const linked = linkSignals([signal, options.signal])
+    return calls.call(name, params, kind, { ...options, signal: linked.signal }).finally(linked.release)
+  })
 }

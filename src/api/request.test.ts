@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { createPinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { createRequest, REFRESH_AGE, type RequestSettings } from './request'
+import type { LoginRecord } from './loginRecord'
 import { closeAllModals, createWire, press, screenText, settle, visibleTexts } from './testing/harness'
 import { createKit, setCurrentKit, type Kit } from '@/kit/kit'
 import { providePage } from '@/kit/pageModules'
@@ -157,7 +158,7 @@ describe('refresh of an old sign-in', () => {
     wire.server.use(http.post(TOKEN, () => (status === 401 ? answer(401, { error: 'x' }) : HttpResponse.error())))
     serve(200)
     await call()
-    expect(getStorageSync('qxyt').access_token).toBe('AT-old')
+    expect(getStorageSync('qxyt')).toMatchObject({ access_token: 'AT-old' })
   })
 
   it('sends one refresh for a burst of stale calls and another for a stale call 1500 ms after the burst', async () => {
@@ -423,7 +424,7 @@ describe('an HTTP 401', () => {
     wire.server.use(http.post(TOKEN, () => HttpResponse.error()))
     serve(401, { code: 401 })
     await call()
-    expect([getStorageSync('qxyt').access_token, server.promptCount(), openModals()]).toEqual(['AT-old', 0, 0])
+    expect([(getStorageSync('qxyt') as LoginRecord).access_token, server.promptCount(), openModals()]).toEqual(['AT-old', 0, 0])
   })
 })
 
@@ -482,7 +483,7 @@ describe('the pages\' sign-in prompt', () => {
     press('取消')
     await expect(result).resolves.toEqual({ confirm: false, cancel: true })
     await kit.settled()
-    expect([getStorageSync('qxyt').user_id, getStorageSync('firstLogin'), server.promptCount(), stackRoutes()])
+    expect([(getStorageSync('qxyt') as LoginRecord).user_id, getStorageSync('firstLogin'), server.promptCount(), stackRoutes()])
       .toEqual(['7', { first: true, open: '' }, 0, []])
   })
 })

@@ -3,6 +3,8 @@
 // Each script context makes its own instance, with its own prompt count and refresh guard.
 import { REQ_URL_LOGIN, requestSettings, timeouts } from './config'
 import type { RequestFn } from './catalogue'
+import { fieldText, isMinusOne, isRecord } from './envelope'
+import { plainOf, type Settled, type SettledRequestFn } from './settled'
 import { readLoginRecord, type LoginRecord } from './loginRecord'
 import { readFaceMode, readFingerMode, readGestureMode, removeFirstLogin } from './signInRecords'
 import { hideLoading, showModal, showToast, type ModalResult } from '@/kit/feedback'
@@ -45,22 +47,6 @@ const SIGN_IN_QUESTION = '您还没有登录,确定要登录吗?'
 const NETWORK_FAILURE = '网络异常，请检查网络连接'
 const MINE_TAB = '/pages/mine/mine'
 
-interface Answer {
-  status: number
-  body: any
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object'
-}
-
-const isMinusOne = (value: unknown) => value === -1 || value === '-1'
-
-function fieldText(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
 /** Form and query encoding of a parameter record; undefined fields stay out, as in a JSON body. */
 export function encodeParams(params: Record<string, unknown>): string {
   return Object.entries(params)
@@ -90,19 +76,56 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
+interface Answer {
+  kind: 'answer'
+  status: number
+  body: unknown
+}
+
+/** What came of one network call: its answer, or why there is none. */
+type Sent = Answer | { kind: 'failed' | 'time-out' | 'aborted' }
+
 /**
- * Sends one call bounded by the time-out. fetch is looked up at each call, so the simulated
- * server (and tests) can stand in for the network.
+ * Sends one call, ended by the time-out or by the caller's signal, whichever comes first; the
+ * network call is aborted then. fetch is looked up at each call, so the simulated server (and
+ * tests) can stand in for the network.
  */
-async function send(url: string, init: RequestInit, timeout: number): Promise<Answer> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), timeout)
-  try {
-    const response = await globalThis.fetch(url, { ...init, signal: controller.signal })
-    return { status: response.status, body: await readBody(response) }
-  } finally {
-    clearTimeout(timer)
-  }
+function send(url: string, init: RequestInit, timeout: number, signal?: AbortSignal): Promise<Sent> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) return resolve({ kind: 'aborted' })
+    const controller = new AbortController()
+    let ended = false
+    const end = (sent: Sent) => {
+      if (ended) return
+      ended = true
+      clearTimeout(timer)
+      signal?.removeEventListener('abort', onAbort)
+      if (sent.kind !== 'answer') controller.abort()
+      resolve(sent)
+    }
+    const onAbort = () => end({ kind: 'aborted' })
+    const timer = setTimeout(() => end({ kind: 'time-out' }), timeout)
+    signal?.addEventListener('abort', onAbort)
+    // a fetch that throws at once fails the call like one that rejects
+    new Promise<Response>((sent) => sent(globalThis.fetch(url, { ...init, signal: controller.signal })))
+      .then(async (response) => ({ kind: 'answer' as const, status: response.status, body: await readBody(response) }))
+      .then(end, () => end({ kind: 'failed' }))
+  })
+}
+
+/** Waits ms; false when the signal ended the wait first. */
+function pause(ms: number, signal?: AbortSignal): Promise<boolean> {
+  return new Promise((resolve) => {
+    const onAbort = () => {
+      clearTimeout(timer)
+      resolve(false)
+    }
+    const timer = setTimeout(() => {
+      signal?.removeEventListener('abort', onAbort)
+      resolve(true)
+    }, ms)
+    signal?.addEventListener('abort', onAbort)
+  })
 }
 
 /** Opens the sign-in page that the stored quick-login records allow, in order of preference. */
@@ -138,7 +161,7 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
   const basic = () => 'Basic ' + settings.clientCredential
   const bearer = (record: LoginRecord | '') => 'bearer ' + fieldText(record === '' ? '' : record.access_token)
 
-  function refresh(record: LoginRecord | ''): Promise<Answer> {
+  function refresh(record: LoginRecord | ''): Promise<Sent> {
     const query = encodeParams({
       tenantId: settings.tenantId,
       refresh_token: record === '' ? '' : record.refresh_token ?? '',
@@ -175,13 +198,10 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
     const guarded = now - lastStaleCall < REFRESH_GUARD
     lastStaleCall = now
     if (guarded) return
-    refresh(record).then(
-      ({ status, body }) => {
-        if (status === 200 && isRecord(body)) store.userLogin(body as TokenAnswer)
-      },
-      // an unanswered refresh changes nothing; the next stale call tries again
-      () => {},
-    )
+    // an unanswered refresh changes nothing; the next stale call tries again
+    void refresh(record).then((sent) => {
+      if (sent.kind === 'answer' && sent.status === 200 && isRecord(sent.body)) store.userLogin(sent.body)
+    })
   }
 
   function otherDevice() {
@@ -203,22 +223,20 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
   }
 
   // the new token is reported to the authentication server; a refusal ends the sign-in
-  function reportToken(answer: Record<string, any>) {
+  function reportToken(answer: TokenAnswer) {
     const query = encodeParams({
       accessToken: answer.access_token,
       userId: answer.user_id,
       userName: answer.user_name,
     })
-    send(withQuery(settings.loginBase + '/blade-auth/token/saveUserInfo', query), { method: 'POST' }, settings.timeout).then(
-      ({ status, body }) => {
-        if (status === 200) return
-        void showModal({ title: PROMPT_TITLE, content: fieldText(isRecord(body) ? body.message : '') }).then(({ confirm }) => {
-          signOut()
-          if (confirm) void reLaunch(MINE_TAB)
-        })
-      },
-      () => {},
-    )
+    // a report that gets no answer changes nothing
+    void send(withQuery(settings.loginBase + '/blade-auth/token/saveUserInfo', query), { method: 'POST' }, settings.timeout).then((sent) => {
+      if (sent.kind !== 'answer' || sent.status === 200) return
+      void showModal({ title: PROMPT_TITLE, content: fieldText(isRecord(sent.body) ? sent.body.message : '') }).then(({ confirm }) => {
+        signOut()
+        if (confirm) void reLaunch(MINE_TAB)
+      })
+    })
   }
 
   function unauthorized(body: unknown, record: LoginRecord | '') {
@@ -227,20 +245,25 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
       return
     }
     // not guarded: each call that meets a 401 tries its own refresh
-    refresh(record).then(
-      ({ status, body: answer }) => {
-        if (status === 200 && isRecord(answer)) {
-          store.userLogin(answer as TokenAnswer)
-          reportToken(answer)
-        } else {
-          notSignedIn()
-        }
-      },
-      () => {},
-    )
+    // a refresh without answer changes nothing
+    void refresh(record).then((sent) => {
+      if (sent.kind !== 'answer') return
+      if (sent.status === 200 && isRecord(sent.body)) {
+        store.userLogin(sent.body)
+        reportToken(sent.body)
+      } else {
+        notSignedIn()
+      }
+    })
   }
 
-  const request: RequestFn = (url, method, given) => new Promise((resolve, reject) => {
+  const NO_ANSWER: Settled<never> = { ok: false, reason: 'no-answer' }
+  const ABORTED: Settled<never> = { ok: false, reason: 'aborted' }
+
+  /** The one road of every call: it always ends, and says how. */
+  const settled: SettledRequestFn = async (url, method, given, { signal } = {}) => {
+    // a page already gone sends nothing, not even an age refresh
+    if (signal?.aborted) return ABORTED
     const params = given ?? {}
     const record = readLoginRecord()
     ageRefresh(record)
@@ -263,29 +286,33 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
     // a page given no answer must not stay frozen behind a masked loading overlay
     const closeOverlayLater = () => setTimeout(hideLoading, OVERLAY_CLOSE_DELAY)
 
-    send(target, init, settings.timeout).then(({ status, body }) => {
-      if (isRecord(body) && isMinusOne(body.code) && isMinusOne(body.statusCode)) {
-        toast(body.msg)
-        closeOverlayLater()
-      } else if (status === 200) {
-        setTimeout(() => resolve(body), ANSWER_DELAY)
-      } else if (status === 401) {
-        unauthorized(body, record)
-        closeOverlayLater()
-      } else if (status === 400) {
-        toast(isRecord(body) ? body.error_description : '')
-        resolve(body)
-      } else {
-        closeOverlayLater()
-      }
-    }, (failure: unknown) => {
+    const sent = await send(target, init, settings.timeout, signal)
+    if (sent.kind === 'aborted') return ABORTED
+    if (sent.kind !== 'answer') {
       toast(NETWORK_FAILURE)
-      reject(failure)
-    })
-  })
+      return { ok: false, reason: sent.kind }
+    }
+    const { status, body } = sent
+    if (isRecord(body) && isMinusOne(body.code) && isMinusOne(body.statusCode)) {
+      toast(body.msg)
+      closeOverlayLater()
+      return NO_ANSWER
+    }
+    if (status === 200) return (await pause(ANSWER_DELAY, signal)) ? { ok: true, body } : ABORTED
+    if (status === 400) {
+      toast(isRecord(body) ? body.error_description : '')
+      return { ok: true, body }
+    }
+    if (status === 401) unauthorized(body, record)
+    closeOverlayLater()
+    return NO_ANSWER
+  }
+
+  const request: RequestFn = (url, method, params) => plainOf(settled(url, method, params))
 
   return {
     request,
+    settled,
     chooseLoginPage,
     promptSignIn,
     /** open-prompt occasions counted since the last button press (for tests and diagnostics) */

@@ -32,10 +32,10 @@ function recordingApi(answer: () => Promise<unknown> = () => new Promise(() => {
 describe('tracking records', () => {
   it('send the records as JSON through the request function', async () => {
     wire.server.use(http.post(/.*/, () => HttpResponse.json({ code: 200 })))
-    const { request } = createRequest(createGlobalStore(createPinia()), {
+    const { settled } = createRequest(createGlobalStore(createPinia()), {
       loginBase: bases.REQ_URL_LOGIN, tenantId: '000001', userType: 'app', clientCredential: 'x', timeout: 10000,
     })
-    const tracker = createTracker(buildCatalogue(request, bases), { menuUserId: '7' })
+    const tracker = createTracker(buildCatalogue(settled, bases), { menuUserId: '7' })
     tracker.menuanalsys(MenuCode.productsFund)
     tracker.addEventtracking(EventCode.productsFund)
     await settle()

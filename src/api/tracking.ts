@@ -1,6 +1,7 @@
 // Tracking records (what the user does) and dictionary lookups (the code lists the server keeps).
 // Tracking is fire-and-forget: nothing waits for a record, reads its answer or retries it.
 import type { Catalogue, Params } from './catalogue'
+import { dataOf, isRecord } from './envelope'
 import { readLoginRecord } from './loginRecord'
 
 /** One code per user action; sent as text in the event record's `eventType`. */
@@ -154,8 +155,8 @@ export interface DictEntry {
 
 /** The rows of a dictionary answer, in the server's order; an answer without a list gives none. */
 export function dictRows(answer: unknown): DictEntry[] {
-  const data = answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined
-  return Array.isArray(data) ? (data as DictEntry[]) : []
+  const data = dataOf(answer)
+  return Array.isArray(data) ? data.filter((row): row is DictEntry => isRecord(row)) : []
 }
 
 /** Looks up one dictionary; every call asks the server again, nothing is kept between visits. */

@@ -1,26 +1,15 @@
 // The certification check that comes before the portrait pages and the broker's order road, and the
-// reading of answer envelopes that those roads share. Codes arrive as numbers or texts alike.
+// telling of a refused answer that those roads share.
 import { navigateTo, showModal, showToast } from '@/kit'
+import { codeOf, dataOf, isOk, isRecord, msgOf } from '@/api/envelope'
 
 export const CERTIFICATION_PAGE = '/pages/mine/myCertification/myCertification'
 
-export interface Envelope {
-  /** the answer's code as text: "200", "400", ... ("" when the answer has none) */
-  code: string
-  msg: string
-  data: any
-}
-
-export function envelopeOf(answer: unknown): Envelope {
-  const body = answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>) : {}
-  const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return { code: asText(body.code), msg: asText(body.msg), data: body.data }
-}
-
 /** The server's message of a refused answer, as a toast; a refusal without one shows nothing. */
-export function showRefusal(answer: Envelope): void {
+export function showRefusal(answer: unknown): void {
+  const msg = msgOf(answer)
   // an empty toast would be a black box with nothing in it
-  if (answer.msg) showToast({ title: answer.msg, icon: 'none', duration: 2000 })
+  if (msg) showToast({ title: msg, icon: 'none', duration: 2000 })
 }
 
 /** The modal for a user without real-name certification; confirming opens the certification page. */
@@ -35,15 +24,11 @@ export function askForRealName(): void {
  * null, after the real-name modal (code 400) or the server's message (any other code).
  */
 export function certifiedData(answer: unknown): Record<string, unknown> | null {
-  const a = envelopeOf(answer)
-  if (a.code === '200') return a.data !== null && typeof a.data === 'object' ? a.data : {}
-  if (a.code === '400') askForRealName()
-  else showRefusal(a)
+  if (isOk(answer)) {
+    const data = dataOf(answer)
+    return isRecord(data) ? data : {}
+  }
+  if (codeOf(answer) === '400') askForRealName()
+  else showRefusal(answer)
   return null
-}
-
-/** `records` of `data`, or an empty list when the answer carries none. */
-export function recordsOf<T = Record<string, unknown>>(data: unknown): T[] {
-  const records = data !== null && typeof data === 'object' ? (data as { records?: unknown }).records : undefined
-  return Array.isArray(records) ? (records as T[]) : []
 }

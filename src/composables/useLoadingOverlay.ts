@@ -1,9 +1,11 @@
 // The loading overlay around one server call: open while the call is out, closed a moment after the
-// answer and at once when the call fails. A call that the request function answers with nothing
-// never settles here; the request function closes the overlay itself in that case, so on every road
-// the screen comes free again.
+// answer and at once when the call fails. A plain call that the request function answers with
+// nothing never settles here; the request function closes the overlay itself in that case. A
+// settled call always ends, so its overlay closes on every road: a moment after a body, at once on
+// any other outcome.
 import { getCurrentScope, onScopeDispose } from 'vue'
 import { hideLoading, showLoading, usePageTimer } from '@/kit'
+import type { Settled } from '@/api/settled'
 
 export interface LoadingOverlayOptions {
   /** '加载中...' unless given */
@@ -15,8 +17,10 @@ export interface LoadingOverlayOptions {
 }
 
 export interface LoadingOverlay {
-  /** runs the call under the overlay and hands on its answer or its failure */
+  /** runs a plain call under the overlay and hands on its answer or its failure */
   during<T>(call: () => Promise<T>): Promise<T>
+  /** runs a settled call under the overlay and hands on its outcome */
+  settled<T>(call: () => Promise<Settled<T>>): Promise<Settled<T>>
 }
 
 export function useLoadingOverlay({ title = '加载中...', mask = true, closeDelay = 500 }: LoadingOverlayOptions = {}): LoadingOverlay {
@@ -32,20 +36,24 @@ export function useLoadingOverlay({ title = '加载中...', mask = true, closeDe
   // a page that goes while its overlay waits for the close would leave the whole app masked
   if (getCurrentScope()) onScopeDispose(close)
 
+  async function run<T>(call: () => Promise<T>, answered: (outcome: T) => boolean): Promise<T> {
+    // a close still pending from an earlier call must not take this overlay away early
+    timer.stop()
+    showLoading({ title, mask })
+    open = true
+    try {
+      const outcome = await call()
+      if (answered(outcome)) timer.after(closeDelay, close)
+      else close()
+      return outcome
+    } catch (failure) {
+      close()
+      throw failure
+    }
+  }
+
   return {
-    async during(call) {
-      // a close still pending from an earlier call must not take this overlay away early
-      timer.stop()
-      showLoading({ title, mask })
-      open = true
-      try {
-        const answer = await call()
-        timer.after(closeDelay, close)
-        return answer
-      } catch (failure) {
-        close()
-        throw failure
-      }
-    },
+    during: (call) => run(call, () => true),
+    settled: (call) => run(call, (outcome) => outcome.ok),
   }
 }

@@ -127,6 +127,7 @@ describe('a list page on the paged list', () => {
   it.each([
     ['an answer', () => undefined],
     ['a failed call', () => HttpResponse.error()],
+    ['a 401 that gives the page no answer', () => HttpResponse.json({ code: 401 }, { status: 401 })],
   ])('a pull-down ending in %s leaves no spinner', async (_, answer) => {
     const p = await openList()
     reachEnd(p)

@@ -14,7 +14,8 @@ import { navigateTo, type NavTarget } from '@/kit'
 import { api } from '@/shell'
 import { signedInUserId } from '@/api/loginRecord'
 import { createTracker, EventCode, lookUpDictionary, userLabelTips } from '@/api/tracking'
-import { certifiedData, envelopeOf } from './realNameCheck'
+import { codeOf, dataOf, fieldText, isOk, isRecord } from '@/api/envelope'
+import { certifiedData } from './realNameCheck'
 import { useLoadingOverlay } from './useLoadingOverlay'
 import { requireSignIn } from './requireSignIn'
 import { useTapGuard } from './useTapGuard'
@@ -62,14 +63,12 @@ const PORTRAIT_HOME = '/pages/wealthPortrait/portraitHome'
 const WEALTH_PLAN = '/pages/wealthPortrait/wealthPlan'
 const DRAW_RESULT = '/pages/wealthPortrait/drawResult'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /**
  * The flag of a `checkDisonestPerson` answer as text ("5" not flagged), compared by value so 5 and
  * "5" are one; null when the answer carries none, which picks no page.
  */
 function personFlag(data: Record<string, unknown>): string | null {
-  const flag = text(data.isDisonestPerson).trim()
+  const flag = fieldText(data.isDisonestPerson).trim()
   return flag === '' ? null : flag
 }
 
@@ -104,7 +103,7 @@ export function usePortraitRouter(caller: PortraitCaller): HomePortraitRouter | 
     if (!data) return
     const flag = personFlag(data)
     if (flag === null) return
-    const grade = envelopeOf(await api.getQuestionGrade({ userId })).code
+    const grade = codeOf(await api.getQuestionGrade({ userId }))
 
     if (flag !== NOT_FLAGGED) {
       if (grade !== '200') return
@@ -114,16 +113,17 @@ export function usePortraitRouter(caller: PortraitCaller): HomePortraitRouter | 
     if (grade !== '200') return
     if (entry === 2) return go(plan({ show: 'range' }))
 
-    const mine = envelopeOf(await api.queryMine({ user_id: userId }))
-    if (mine.code !== '200') return
-    const profile = mine.data !== null && typeof mine.data === 'object' ? mine.data : {}
+    const mine = await api.queryMine({ user_id: userId })
+    if (!isOk(mine)) return
+    const found = dataOf(mine)
+    const profile = isRecord(found) ? found : {}
     return go({
       path: DRAW_RESULT,
       query: {
-        userType: text(profile.userType),
-        riskLevel: text(profile.riskLevel),
-        batchId: text(profile.batchId),
-        scaleId: text(profile.scaleId),
+        userType: fieldText(profile.userType),
+        riskLevel: fieldText(profile.riskLevel),
+        batchId: fieldText(profile.batchId),
+        scaleId: fieldText(profile.scaleId),
       },
     })
   }
@@ -166,15 +166,15 @@ export function usePortraitRouter(caller: PortraitCaller): HomePortraitRouter | 
     if (!userId) return
     if (caller === 'mine') tracker.addEventtracking(EventCode.mineShownSignedIn)
     try {
-      const answer = envelopeOf(await api.userScale({ id: userId }))
-      const data = answer.data !== null && typeof answer.data === 'object' ? answer.data : null
-      if (answer.code !== '200' || !data || text(data.scaleId) === '') {
+      const answer = await api.userScale({ id: userId })
+      const data = dataOf(answer)
+      if (!isOk(answer) || !isRecord(data) || fieldText(data.scaleId) === '') {
         card.userType = ''
         card.riskLevel = ''
         return
       }
-      card.userType = text(data.userType)
-      card.riskLevel = text(data.riskLevel)
+      card.userType = fieldText(data.userType)
+      card.riskLevel = fieldText(data.riskLevel)
       await getDiction()
     } catch {
       // reported by the request function; the card stays as it is

@@ -74,6 +74,7 @@ export function createKit(events: KitEvents = {}) {
     if (!page.ctx.unloaded) {
       page.ctx.unloaded = true
       if (page.ctx.loaded) page.ctx.emit('unload')
+      page.ctx.endCalls()
     }
     if (page.entry.tab && tabs.get(page.route) === page) tabs.delete(page.route)
   }

@@ -53,6 +53,12 @@ export class PageContext {
   visible = false
   loaded = false
   unloaded = false
+  private readonly calls = new AbortController()
+
+  /** Aborted when the page unloads, so the calls the page made end with it. */
+  get signal(): AbortSignal {
+    return this.calls.signal
+  }
 
   constructor(readonly id: number, readonly entry: RouteEntry, readonly query: Query) {
     this.title = ref(entry.title ?? '')
@@ -62,6 +68,11 @@ export class PageContext {
     kind: K, ...args: Parameters<PageContext[K][number]>
   ): void {
     runEach(this, this[kind] as ((...a: unknown[]) => void)[], (fn) => fn(...args))
+  }
+
+  /** Ends every call bound to the page; the kit does this once the page has unloaded. */
+  endCalls(): void {
+    this.calls.abort()
   }
 
   /** True when a handler keeps the page on the system back action; a faulty handler keeps nothing. */

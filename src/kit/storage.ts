@@ -7,7 +7,8 @@ const clearListeners = new Set<ClearListener>()
 /** Keys of the platform layer that outlive a clearing of the app's storage (the device id). */
 const keptOnClear = new Set<string>()
 
-export function getStorageSync(key: string): any {
+/** The value stored under key, as it was written; the empty text when nothing is stored. */
+export function getStorageSync(key: string): unknown {
   const raw = window.localStorage.getItem(key)
   if (raw === null) return ''
   try {

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { getStorageSync, md5, onShow, removeStorageSync, setStorageSync } from '@/kit'
 import { appSettings } from '@/api/config'
+import type { LoginRecord } from '@/api/loginRecord'
 import { useDeviceImpl } from '@/platform/device'
 import { useUpdaterImpl, type DownloadProgress } from '@/platform/updater'
 import { createFakeDevice } from '@/platform/testing/fakeDevice'
@@ -382,7 +383,7 @@ describe('silent re-sign-in', () => {
 
   it('signs the demo account in again against the simulated server', async () => {
     const p = await start(allStored)
-    const record = getStorageSync('qxyt')
+    const record = getStorageSync('qxyt') as LoginRecord
     expect(record.user_id).toBe(demoAccount.userId)
     expect(record.access_token).not.toBe(p.loginRecord?.access_token)
   })

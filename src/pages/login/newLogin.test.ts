@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { HttpResponse } from 'msw'
+import { delay, HttpResponse } from 'msw'
 import { md5 } from '@/kit/md5'
 import { appSettings } from '@/api/config'
+import type { LoginRecord } from '@/api/loginRecord'
 import { getStorageSync } from '@/kit/storage'
 import { useBiometricsImpl, type BiometricMode } from '@/platform/biometrics'
 import { createFakeBiometrics } from '@/platform/testing/fakeBiometrics'
 import { server } from '~mock/node'
 import { on } from '~mock/op'
-import { fail, ok } from '~mock/envelope'
+import { fail, minusOne, ok } from '~mock/envelope'
 import { demoAccount, demoAccounts } from '~mock/demo'
 import { mountPage, type MountedPage, type MountPageOptions } from '../../../test/harness'
 
@@ -110,10 +111,10 @@ describe('a successful sign-in', () => {
       grant_type: 'password', username: demoAccount.mobile, tenantId: '000001', password: md5(demoAccount.password),
       scope: 'all', user_flag: '1',
     })
-    const record = getStorageSync('qxyt')
+    const record = getStorageSync('qxyt') as LoginRecord
     expect(record).toMatchObject({ user_id: demoAccount.userId, user_name: demoAccount.mobile, datetime: Date.now() })
     expect(JSON.parse(p.secure.entries.get('userInfo')!)).toEqual({
-      userId: demoAccount.userId, username: demoAccount.mobile, password: (token.body as any).password, token: record.access_token,
+      userId: demoAccount.userId, username: demoAccount.mobile, password: md5(demoAccount.password), token: record.access_token,
     })
     expect(p.requests('POST', '/blade-auth/token/saveUserInfo')[0].body)
       .toEqual({ accessToken: record.access_token, userId: demoAccount.userId, userName: demoAccount.mobile })
@@ -294,11 +295,14 @@ describe('refusals', () => {
 describe('calls that give no usable answer', () => {
   it.each([
     ['a network failure', on('checkRegister', () => HttpResponse.error()), 0, '网络异常，请检查网络连接'],
+    ['no answer within the time-out', on('checkRegister', () => delay('infinite')), 10000, '网络异常，请检查网络连接'],
     ['a refused number check', on('checkRegister', () => HttpResponse.json(fail('服务繁忙'))), 600, '服务繁忙'],
     ['a lock check that is not 200', on('limitNumber', () => HttpResponse.json(fail('服务繁忙'))), 700, '服务繁忙'],
     ['a token answer without user id or error', on('userLogin', () => HttpResponse.json(ok(null))), 800, '登录失败，请稍后再试'],
-    // the request function keeps a 500 to itself: the page gives up once the time-out has surely passed
-    ['a status the request does not hand on', on('limitNumber', () => HttpResponse.json({}, { status: 500 })), 11100, null],
+    // the request function gives the page nothing for these; the page knows at once that the call has ended
+    ['a status the request does not hand on', on('limitNumber', () => HttpResponse.json({}, { status: 500 })), 100, null],
+    ['a -1 answer', on('limitNumber', () => HttpResponse.json(minusOne('系统维护中'))), 100, '系统维护中'],
+    ['a 401 whose refresh is refused', on('checkRegister', () => HttpResponse.json({ code: 401 }, { status: 401 })), 0, '您还没有登录,确定要登录吗?'],
   ])('after %s the overlay closes and the button works again', async (_, handler, enabledAt, toast) => {
     server.use(handler)
     const p = await open('index')
@@ -317,6 +321,24 @@ describe('calls that give no usable answer', () => {
     p.tap('登录')
     await p.settle()
     expect(p.requests('GET', CHECK_PATH)).toHaveLength(2)
+    expect(getStorageSync('qxyt')).toBe('')
+  })
+})
+
+describe('a sign-in under way when the page is left', () => {
+  it('ends there: the overlay closes and nothing more is sent or stored', async () => {
+    server.use(on('checkRegister', async () => {
+      await delay(300)
+      return HttpResponse.json(ok(true))
+    }))
+    const p = await open(null, { below: 'pages/index/index' })
+    submit(p, demoAccount.mobile, demoAccount.password)
+    await p.advance(100)
+    expect(p.text()).toContain('登录中...')
+    await p.kit.navigateBack()
+    await p.advance(1000)
+    expect(p.text()).not.toContain('登录中...')
+    expect(p.requests().map((r) => r.path)).toEqual(['/qy-service' + CHECK_PATH])
     expect(getStorageSync('qxyt')).toBe('')
   })
 })

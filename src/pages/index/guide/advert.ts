@@ -1,6 +1,7 @@
 // The start advertisement as the server describes it: a picture and the seconds it stays.
 import builtInPicture from '@/static/img/1334.gif'
 import { webAddress } from '@/kit/url'
+import { listOf } from '@/api/envelope'
 
 export const BUILT_IN_PICTURE: string = builtInPicture
 export const BUILT_IN_SECONDS = 5
@@ -29,11 +30,10 @@ function seconds(value: unknown): number | null {
  * is shown and no countdown runs). Only the first record counts; an empty list gives the built-in one.
  */
 export function advertOf(answer: unknown): StartAdvert | null {
-  const data = (answer as { data?: unknown } | null)?.data as { records?: unknown } | null | undefined
-  const records = data?.records
-  if (!Array.isArray(records)) return null
+  const records = listOf<{ loadImgPath?: unknown, loadTime?: unknown }>(answer)
+  if (!records) return null
   if (records.length === 0) return { picture: BUILT_IN_PICTURE, seconds: BUILT_IN_SECONDS }
-  const first = (records[0] ?? {}) as { loadImgPath?: unknown, loadTime?: unknown }
+  const first = records[0]
   const path = typeof first.loadImgPath === 'string' ? first.loadImgPath : ''
   return {
     // an address of another kind (javascript:, file:) is never put into the page

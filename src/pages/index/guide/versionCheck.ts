@@ -5,6 +5,7 @@
 import { getStorageSync, hideLoading, setStorageSync, showLoading, showModal, showToast } from '@/kit'
 import { api } from '@/shell'
 import { appSettings } from '@/api/config'
+import { dataOf, fieldText, isOk, isRecord } from '@/api/envelope'
 import { isUpdateAddress, updater, type DownloadProgress, type DownloadResult } from '@/platform/updater'
 
 /** the installed version, stored at every start for the next start's check */
@@ -20,15 +21,6 @@ const DOWNLOAD_NOTICE = '正在下载更新，下载完成后自动安装更新'
 const INSTALL_FAILED = '安装失败'
 const UPDATE_FAILED = '更新失败'
 const NOTICE_MS = 3000
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-/** Versions and flags are compared as texts: the server may send "1" or 1. */
-export function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 const isAndroid = (platform: string) => platform.toLowerCase() === 'android'
 const isIos = (platform: string) => platform.toLowerCase() === 'ios'
@@ -72,14 +64,14 @@ function followInWaitingDialog(): (progress: DownloadProgress) => void {
  * progress in a waiting dialog and quits the app once the installer has the package (or has failed).
  */
 export async function downloadAndInstall(versionNum: string, forced: boolean): Promise<void> {
-  let answer: unknown
+  let answer
   try {
     answer = await api.downloadAndroidApk({ versionNum })
   } catch {
     return
   }
-  if (!isRecord(answer) || asText(answer.code) !== '200') return
-  const url = asText(answer.data)
+  if (!isOk(answer)) return
+  const url = fieldText(dataOf(answer))
   // the updater would refuse it anyway; no notice then, since nothing is going to be downloaded
   if (!isUpdateAddress(url)) return
 
@@ -148,19 +140,21 @@ export interface VersionCheck {
 /** Asks for the newest version and prompts for an update when there is one to offer. */
 export async function queryVersion({ platform, storedVersion, installed }: VersionCheck): Promise<void> {
   if (storedVersion === '') return
-  let answer: unknown
+  let answer
   try {
     answer = await api.getNowVersion({ flag: platform, versionNumber: storedVersion })
   } catch {
     return
   }
-  if (!isRecord(answer) || !isRecord(answer.data)) return
-  const versionNum = asText(answer.data.versionNum)
+  const data = dataOf(answer)
+  // versions and flags are compared as texts: the server may send "1" or 1
+  if (!isRecord(data)) return
+  const versionNum = fieldText(data.versionNum)
   // an answer that names no version has nothing to offer
   if (versionNum === '') return
-  if (versionNum === asText(getStorageSync(OFFERED_VERSION_KEY)) || versionNum === installed()) return
-  const versionMenu = asText(answer.data.versionMenu)
-  switch (asText(answer.data.upgrade)) {
+  if (versionNum === fieldText(getStorageSync(OFFERED_VERSION_KEY)) || versionNum === installed()) return
+  const versionMenu = fieldText(data.versionMenu)
+  switch (fieldText(data.upgrade)) {
     case '1':
       offerOptional(platform, versionNum, versionMenu)
       break

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { delay, HttpResponse, type HttpResponseResolver } from 'msw'
+import { isLoadingShown } from '@/kit/feedback'
+import type { SettledCatalogue } from '@/api/catalogue'
+import { server } from '~mock/node'
+import { on } from '~mock/op'
+import { minusOne, ok } from '~mock/envelope'
+import { mountPage } from '../../test/harness'
+import { useLoadingOverlay, type LoadingOverlay } from './useLoadingOverlay'
+import { usePageCalls } from './usePageCalls'
+
+const ROUTE = 'pages/find/wealthClass/classList'
+const BELOW = 'pages/find/wealthClass/classDetail'
+
+let overlay: LoadingOverlay
+let calls: SettledCatalogue
+const pages = {
+  [ROUTE]: defineComponent({
+    setup() {
+      overlay = useLoadingOverlay()
+      calls = usePageCalls()
+      return () => h('p', '页')
+    },
+  }),
+  [BELOW]: defineComponent({ render: () => h('p', '下一页') }),
+}
+
+describe('the loading overlay around a settled call', () => {
+  // [answer, ms from the call at which the overlay is gone]
+  it.each<[string, HttpResponseResolver, number]>([
+    ['a body', () => HttpResponse.json(ok(null)), 600],
+    ['an answer that gives the page nothing', () => HttpResponse.json(minusOne('系统维护中')), 0],
+    ['a status the request keeps to itself', () => HttpResponse.json({}, { status: 502 }), 0],
+    ['a network failure', () => HttpResponse.error(), 0],
+    ['no answer within the time-out', () => delay('infinite') as Promise<never>, 10000],
+  ])('after %s closes %i ms after the call', async (_, answer, closedAt) => {
+    server.use(on('banner', answer))
+    const p = await mountPage(ROUTE, {}, { pages })
+    void overlay.settled(() => calls.banner({}))
+    if (closedAt > 0) {
+      await p.advance(closedAt - 1)
+      expect(isLoadingShown()).toBe(true)
+      await p.advance(1)
+    } else {
+      await p.settle()
+    }
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('closes when its page is left while the call is out, and hands on the abort', async () => {
+    server.use(on('banner', () => delay('infinite') as Promise<never>))
+    const p = await mountPage(ROUTE, {}, { pages, below: BELOW })
+    const outcome = overlay.settled(() => calls.banner({}))
+    await p.advance(1000)
+    expect(isLoadingShown()).toBe(true)
+    await p.kit.navigateBack()
+    await p.settle()
+    expect(isLoadingShown()).toBe(false)
+    await expect(outcome).resolves.toEqual({ ok: false, reason: 'aborted' })
+  })
+})
