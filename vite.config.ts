@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
 import fakeWorkerOnlyWhenFaked from './build/fakeWorker.ts'
+import noSecretSettings from './build/noSecretSettings.ts'
 
 export default defineConfig({
   base: './',
@@ -13,6 +14,8 @@ export default defineConfig({
     // Vant components used in templates are imported on demand, with their styles.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     fakeWorkerOnlyWhenFaked(),
+    // an app keeps no secret: a setting named as one stops the build
+    noSecretSettings(),
   ],
   resolve: {
     alias: {

@@ -7,12 +7,13 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_ORIGIN?: string
   readonly VITE_CLIENT_CREDENTIAL?: string
   readonly VITE_BROKER_BASE?: string
+  /** origins of the broker's web pages, separated by commas */
+  readonly VITE_BROKER_ORIGINS?: string
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_QQ_APP_ID?: string
   readonly VITE_WEIBO_APP_KEY?: string
-  readonly VITE_WEIBO_APP_SECRET?: string
   readonly VITE_WEIBO_REDIRECT_URL?: string
   readonly VITE_FAKE_PLATFORM?: string
   /** the simulated server's access-token life in seconds (7200 when unset) */

@@ -32,6 +32,7 @@ import { resetDb } from '~mock/node'
 import { accountByMobile, issueGrant, tokenRecord } from '~mock/auth'
 import { demoAccount } from '~mock/demo'
 import { LOGIN_RECORD_KEY } from '@/store'
+import { REFRESH_TOKEN_KEY } from '@/api/loginRecord'
 import { trackMounted } from './mounted'
 import { inFlight, recordWire, type RecordedRequest } from './wire'
 
@@ -216,16 +217,20 @@ export async function mountPage(route: string, query: QueryInput = {}, options: 
   resetDb()
   appShell.store.$reset()
   let loginRecord: Record<string, unknown> | null = null
+  const secureEntries = { ...options.secure }
   if (options.signedIn) {
     const mobile = options.signedIn === true ? demoAccount.mobile : options.signedIn
     const account = accountByMobile(mobile)
     if (!account) throw new Error(`the simulated server has no account ${mobile}`)
     // fields given under storage.qxyt (a datetime long past, a registerId) are laid over it
     const given = options.storage?.[LOGIN_RECORD_KEY]
-    loginRecord = { ...tokenRecord(account, issueGrant(account)), datetime: Date.now(), ...(typeof given === 'object' ? given : {}) }
+    const { refresh_token: refreshToken, ...record } = tokenRecord(account, issueGrant(account))
+    loginRecord = { ...record, datetime: Date.now(), ...(typeof given === 'object' ? given : {}) }
     setStorageSync(LOGIN_RECORD_KEY, loginRecord)
+    // the refresh token where a sign-in keeps it
+    secureEntries[REFRESH_TOKEN_KEY] ??= refreshToken
   }
-  const secure = createFakeSecureStore(options.secure ?? {})
+  const secure = createFakeSecureStore(secureEntries)
   const restoreSecure = useSecureStoreImpl(secure)
 
   const restores = Object.entries(options.pages ?? {}).map(([r, component]) =>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { buildConfig, type AppEnv, type BaseUrls } from './config'
+import { buildConfig, originsOf, type AppEnv, type BaseUrls } from './config'
 
 const settings = {
   apiOrigin: 'https://api.test.invalid',
@@ -44,6 +44,16 @@ describe('buildConfig', () => {
   })
 })
 
+describe('originsOf', () => {
+  it.each<[string, (string | undefined)[], string[]]>([
+    ['a list with blanks and paths', ['https://a.test/h5/, http://b.test:8080/x'], ['https://a.test', 'http://b.test:8080']],
+    ['two lists with the same origin', ['https://a.test', 'https://a.test/h5/'], ['https://a.test']],
+    ['entries that are no web address', ['javascript:alert(1),a.test,ftp://c.test', undefined, ''], []],
+  ])('%s', (_, lists, origins) => {
+    expect(originsOf(...lists)).toEqual(origins)
+  })
+})
+
 describe('the build settings', () => {
   afterEach(() => {
     vi.unstubAllEnvs()
@@ -75,6 +85,14 @@ describe('the build settings', () => {
     const config = await loadWith({ VITE_ENV: value, VITE_DEV_ORIGIN: 'http://dev.test.invalid' })
     expect(config.appEnv).toBe(env)
     expect(config.REQ_URL_LOGIN).toBe(env === 'development' ? 'http://dev.test.invalid' : '')
+  })
+
+  it('allows the broker origins of the setting and that of the broker base', async () => {
+    const config = await loadWith({
+      VITE_BROKER_BASE: 'https://broker.test.invalid/h5/',
+      VITE_BROKER_ORIGINS: 'https://pay.test.invalid,https://broker.test.invalid',
+    })
+    expect(config.appSettings.brokerOrigins).toEqual(['https://pay.test.invalid', 'https://broker.test.invalid'])
   })
 
   it('reads the credential and the simulated-server switch from the build', async () => {

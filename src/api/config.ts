@@ -54,14 +54,16 @@ export function selectEnv(value: string | undefined): AppEnv {
   return value === 'development' ? 'development' : 'production'
 }
 
-const env = import.meta.env
+// Each setting is read by its own name, so the bundle holds exactly the settings named here: the
+// environment as a whole (import.meta.env) would carry every VITE_ variable of the build into it.
+// No setting may hold a secret: a client keeps none (the build refuses any whose name says SECRET).
 
-export const appEnv: AppEnv = selectEnv(env.VITE_ENV)
+export const appEnv: AppEnv = selectEnv(import.meta.env.VITE_ENV)
 
 export const config = buildConfig({
-  apiOrigin: env.VITE_API_ORIGIN ?? '',
-  devOrigin: env.VITE_DEV_ORIGIN ?? '',
-  shareOrigin: env.VITE_SHARE_ORIGIN ?? '',
+  apiOrigin: import.meta.env.VITE_API_ORIGIN ?? '',
+  devOrigin: import.meta.env.VITE_DEV_ORIGIN ?? '',
+  shareOrigin: import.meta.env.VITE_SHARE_ORIGIN ?? '',
 })
 
 export const { REQ_URL, REQ_URL_LOGIN, REQ_URL_AUTH, SHARE_URL } = config[appEnv]
@@ -70,7 +72,7 @@ export const { REQ_URL, REQ_URL_LOGIN, REQ_URL_AUTH, SHARE_URL } = config[appEnv
 export const requestSettings = {
   tenantId: '000001',
   userType: 'app',
-  clientCredential: env.VITE_CLIENT_CREDENTIAL ?? '',
+  clientCredential: import.meta.env.VITE_CLIENT_CREDENTIAL ?? '',
 } as const
 
 /** Network time-outs in milliseconds, for every call of the app. */
@@ -81,21 +83,42 @@ export const timeouts = {
   download: 60000,
 } as const
 
+/**
+ * The origins of a list of web addresses, separated by commas or blanks; entries that are no http(s)
+ * address are left out, so a mistyped setting allows nothing rather than something unintended.
+ */
+export function originsOf(...lists: (string | undefined)[]): string[] {
+  const origins = new Set<string>()
+  for (const entry of lists.join(',').split(/[\s,]+/)) {
+    if (!entry) continue
+    try {
+      const url = new URL(entry)
+      if (url.protocol === 'https:' || url.protocol === 'http:') origins.add(url.origin)
+    } catch {
+      // not an address: allows nothing
+    }
+  }
+  return [...origins]
+}
+
+const brokerBase = import.meta.env.VITE_BROKER_BASE ?? ''
+
 export const appSettings = {
   /** base address of the broker's web pages for orders started on the home tab */
-  brokerBase: env.VITE_BROKER_BASE ?? '',
-  privacyUrl: env.VITE_PRIVACY_URL ?? '',
-  appStoreUrl: env.VITE_APP_STORE_URL ?? '',
-  /** the app's registrations at the share services */
+  brokerBase,
+  /** the origins whose broker pages the app opens: those of the setting and that of `brokerBase` */
+  brokerOrigins: originsOf(import.meta.env.VITE_BROKER_ORIGINS, brokerBase),
+  privacyUrl: import.meta.env.VITE_PRIVACY_URL ?? '',
+  appStoreUrl: import.meta.env.VITE_APP_STORE_URL ?? '',
+  /** the app's registrations at the share services; their app secrets stay with the server */
   share: {
-    wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
-    qqAppId: env.VITE_QQ_APP_ID ?? '',
-    weiboAppKey: env.VITE_WEIBO_APP_KEY ?? '',
-    weiboAppSecret: env.VITE_WEIBO_APP_SECRET ?? '',
-    weiboRedirectUrl: env.VITE_WEIBO_REDIRECT_URL ?? '',
+    wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
+    qqAppId: import.meta.env.VITE_QQ_APP_ID ?? '',
+    weiboAppKey: import.meta.env.VITE_WEIBO_APP_KEY ?? '',
+    weiboRedirectUrl: import.meta.env.VITE_WEIBO_REDIRECT_URL ?? '',
   },
   /** the simulated platform server is bundled and started (demo and tests only) */
-  fakePlatform: env.VITE_FAKE_PLATFORM === '1',
+  fakePlatform: import.meta.env.VITE_FAKE_PLATFORM === '1',
 } as const
 
 /** A share link opens the page directly in the web build: `pathAndQuery` is "/pages/...?...". */

@@ -10,6 +10,9 @@ import { providePage } from '@/kit/pageModules'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { isLoadingShown, showLoading } from '@/kit/feedback'
 import { createGlobalStore, type GlobalStore } from '@/store'
+import { REFRESH_TOKEN_KEY } from './loginRecord'
+import { useSecureStoreImpl } from '@/platform/secureStore'
+import { createFakeSecureStore, type FakeSecureStore } from '@/platform/testing/fakeSecureStore'
 
 const LOGIN = 'https://login.test'
 const API = 'https://api.test/qy-service'
@@ -29,6 +32,8 @@ let kit: Kit
 let store: GlobalStore
 let server: ReturnType<typeof createRequest>
 let consoleLog: MockInstance<typeof console.log>
+let secure: FakeSecureStore
+let restoreSecure = () => {}
 
 afterAll(() => {
   for (const restore of restores) restore()
@@ -41,6 +46,8 @@ beforeEach(() => {
   store = createGlobalStore(createPinia())
   server = createRequest(store, settings)
   consoleLog = vi.spyOn(console, 'log').mockImplementation(() => {})
+  secure = createFakeSecureStore()
+  restoreSecure = useSecureStoreImpl(secure)
 })
 
 afterEach(async () => {
@@ -50,10 +57,13 @@ afterEach(async () => {
   wire.reset()
   setCurrentKit(null)
   window.localStorage.clear()
+  restoreSecure()
 })
 
+// as a sign-in leaves it: the refresh token in the secure store, the rest under "qxyt"
 function signIn(fields: Record<string, unknown> = {}) {
-  setStorageSync('qxyt', { access_token: 'AT-old', refresh_token: 'RT-old', user_id: '7', user_name: '13800000000', datetime: NOW, ...fields })
+  setStorageSync('qxyt', { access_token: 'AT-old', user_id: '7', user_name: '13800000000', datetime: NOW, ...fields })
+  secure.entries.set(REFRESH_TOKEN_KEY, 'RT-old')
 }
 
 const answer = (status: number, body: unknown = { code: status, msg: '' }) =>
@@ -142,7 +152,8 @@ describe('refresh of an old sign-in', () => {
     token(200)
     serve(200)
     await call()
-    const [refresh, sent] = await wire.requests()
+    const [refresh] = await wire.requests(TOKEN.slice(LOGIN.length))
+    const [sent] = await wire.requests('/api/x')
     expect(refresh.url.href).toBe(`${TOKEN}?tenantId=000001&refresh_token=RT-old&grant_type=refresh_token&scope=all`)
     expect(refresh.method).toBe('POST')
     expect(refresh.body).toBe('')
@@ -150,7 +161,8 @@ describe('refresh of an old sign-in', () => {
       authorization: `Basic ${CREDENTIAL}`, 'tenant-id': '000001', 'user-type': 'app', 'blade-auth': 'bearer AT-old',
     })
     expect(sent.headers['blade-auth']).toBe('bearer AT-old')
-    expect(getStorageSync('qxyt')).toEqual({ access_token: 'AT-new', refresh_token: 'RT-new', user_id: '7', user_name: '13800000000', datetime: NOW })
+    expect(getStorageSync('qxyt')).toEqual({ access_token: 'AT-new', user_id: '7', user_name: '13800000000', datetime: NOW })
+    expect(secure.entries.get(REFRESH_TOKEN_KEY)).toBe('RT-new')
   })
 
   it.each([[401], ['no answer']])('a refresh answered %s leaves the record as it was', async (status) => {
@@ -315,6 +327,7 @@ describe('an HTTP 401', () => {
       await kit.settled()
       expect(server.promptCount()).toBe(0)
       expect([getStorageSync('qxyt'), getStorageSync('firstLogin')]).toEqual(['', ''])
+      expect(secure.entries.has(REFRESH_TOKEN_KEY)).toBe(false)
       expect(stackRoutes()).toEqual(opened)
       expect(openModals()).toBe(0)
     })
@@ -392,8 +405,9 @@ describe('an HTTP 401', () => {
       vi.setSystemTime(NOW + 5000)
       await call()
       expect(getStorageSync('qxyt')).toEqual({
-        access_token: 'AT-new', refresh_token: 'RT-new', user_id: '7', user_name: '13800000000', expires_in: 3600, datetime: NOW + 5000,
+        access_token: 'AT-new', user_id: '7', user_name: '13800000000', expires_in: 3600, datetime: NOW + 5000,
       })
+      expect(secure.entries.get(REFRESH_TOKEN_KEY)).toBe('RT-new')
       const [report] = await wire.requests('/saveUserInfo')
       expect(report.method).toBe('POST')
       expect(report.url.href).toBe(`${REPORT}?accessToken=AT-new&userId=7&userName=13800000000`)

@@ -5,7 +5,7 @@ import { REQ_URL_LOGIN, requestSettings, timeouts } from './config'
 import type { RequestFn } from './catalogue'
 import { fieldText, isMinusOne, isRecord } from './envelope'
 import { plainOf, type Settled, type SettledRequestFn } from './settled'
-import { readLoginRecord, type LoginRecord } from './loginRecord'
+import { readLoginRecord, readRefreshToken, type LoginRecord } from './loginRecord'
 import { readFaceMode, readFingerMode, readGestureMode, removeFirstLogin } from './signInRecords'
 import { hideLoading, showModal, showToast, type ModalResult } from '@/kit/feedback'
 import { navigateTo, reLaunch } from '@/kit/navigation'
@@ -161,10 +161,10 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
   const basic = () => 'Basic ' + settings.clientCredential
   const bearer = (record: LoginRecord | '') => 'bearer ' + fieldText(record === '' ? '' : record.access_token)
 
-  function refresh(record: LoginRecord | ''): Promise<Sent> {
+  async function refresh(record: LoginRecord | ''): Promise<Sent> {
     const query = encodeParams({
       tenantId: settings.tenantId,
-      refresh_token: record === '' ? '' : record.refresh_token ?? '',
+      refresh_token: await readRefreshToken(),
       grant_type: 'refresh_token',
       scope: 'all',
     })

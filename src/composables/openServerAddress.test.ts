@@ -1,7 +1,51 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { judgeServerAddress, openServerAddress } from './openServerAddress'
+import { checkBrokerAddress, checkWebAddress, judgeServerAddress, openServerAddress, openWebAddress } from './openServerAddress'
 import { useDeviceImpl } from '@/platform/device'
 import { createFakeDevice } from '@/platform/testing/fakeDevice'
+
+describe('checkWebAddress', () => {
+  it.each([
+    ['https://www.example.com/a?b=1#c', 'https://www.example.com/a?b=1#c'],
+    ['HTTP://News.Example.com', 'http://news.example.com/'],
+    ['  https://www.example.com/x  ', 'https://www.example.com/x'],
+    ['javascript:alert(1)', null],
+    ['JavaScript://www.example.com/%0aalert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['//www.example.com/x', null],
+    ['/pages/index/activity', null],
+    ['www.example.com', null],
+    ['', null],
+    [undefined, null],
+    [['https://www.example.com'], null],
+  ])('%j gives %j', (url, href) => {
+    expect(checkWebAddress(url)).toBe(href)
+  })
+})
+
+describe('checkBrokerAddress', () => {
+  const origins = ['https://broker.example.test', 'https://pay.broker.example.test:8443']
+  it.each([
+    ['https://broker.example.test/h5/detail?orderId=1&sign=a', 'https://broker.example.test/h5/detail?orderId=1&sign=a'],
+    ['https://pay.broker.example.test:8443/pay?orderId=1', 'https://pay.broker.example.test:8443/pay?orderId=1'],
+    // another scheme, port or host than the configured ones
+    ['http://broker.example.test/h5/detail', null],
+    ['https://pay.broker.example.test/pay', null],
+    ['https://broker.example.test.evil.test/detail', null],
+    ['https://broker.example.test@evil.test/detail', null],
+    // a base without its closing "/" joined with the page name is another host
+    ['https://broker.example.testdetail?orderId=1', null],
+    ['javascript:alert("https://broker.example.test")', null],
+    ['', null],
+  ])('%j gives %j', (url, href) => {
+    expect(checkBrokerAddress(url, origins)).toBe(href)
+  })
+
+  it('allows nothing when no broker origin is set up', () => {
+    expect(checkBrokerAddress('https://broker.example.test/h5/detail', [])).toBeNull()
+  })
+})
 
 describe('judgeServerAddress', () => {
   it.each([
@@ -45,6 +89,14 @@ describe('openServerAddress', () => {
     const fake = createFakeDevice()
     restore = useDeviceImpl(fake)
     expect(await openServerAddress('https://www.example.com/x')).toBe(true)
+    expect(fake.calls.openUrl).toEqual(['https://www.example.com/x'])
+  })
+
+  it('opens a web address of a link only when it is one', () => {
+    const fake = createFakeDevice()
+    restore = useDeviceImpl(fake)
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect([openWebAddress('https://www.example.com/x'), openWebAddress('javascript:alert(1)')]).toEqual([true, false])
     expect(fake.calls.openUrl).toEqual(['https://www.example.com/x'])
   })
 

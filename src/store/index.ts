@@ -1,8 +1,7 @@
 import { defineStore, type Pinia } from 'pinia'
-import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import { removeLoginRecord, writeLoginRecord } from '@/api/loginRecord'
 
-/** The storage key of the login record. */
-export const LOGIN_RECORD_KEY = 'qxyt'
+export { LOGIN_RECORD_KEY } from '@/api/loginRecord'
 
 export interface TokenAnswer {
   access_token?: string
@@ -21,13 +20,17 @@ export const defineGlobalStore = () => defineStore('global', {
     enterArgs: '',
   }),
   actions: {
-    /** Stamps the token answer with the time of sign-in and stores it as the login record. */
-    userLogin(answer: TokenAnswer) {
+    /**
+     * Stamps the token answer with the time of sign-in and stores it as the login record, written
+     * when this returns; its refresh token goes to the secure store (settled with the promise).
+     */
+    userLogin(answer: TokenAnswer): Promise<void> {
       answer.datetime = Date.now()
-      setStorageSync(LOGIN_RECORD_KEY, answer)
+      return writeLoginRecord(answer)
     },
-    userLogout() {
-      removeStorageSync(LOGIN_RECORD_KEY)
+    /** The record is gone when this returns; its refresh token, once the promise settles. */
+    userLogout(): Promise<void> {
+      return removeLoginRecord()
     },
     setCurrAudioId(id: string) {
       this.currAudioId = id
