@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { HttpResponse } from 'msw'
 import { md5 } from '@/kit/md5'
 import { getStorageSync } from '@/kit/storage'
 import { BIOMETRIC_FAILURE, biometricFailure, useBiometricsImpl, type BiometricResult } from '@/platform/biometrics'
 import { createFakeBiometrics, type FakeBiometrics } from '@/platform/testing/fakeBiometrics'
 import { useDeviceImpl } from '@/platform/device'
 import { createFakeDevice } from '@/platform/testing/fakeDevice'
+import { NO_ANSWER_MS } from '@/composables/useCallAnswer'
 import { demoAccount } from '~mock/demo'
+import { server } from '~mock/node'
+import { on } from '~mock/op'
 import { mountPage, type MountPageOptions } from '../../../test/harness'
 import { maskAccount } from './loginMode/maskAccount'
 
@@ -122,6 +126,19 @@ describe('a passed prompt', () => {
     await p.advance(1)
     expect(p.stack()).toEqual(['pages/index/index'])
     expect(p.requests('POST', '/blade-auth/token/saveUserInfo')).toEqual([])
+  })
+
+  it.each([
+    ['a record without user_id', () => HttpResponse.json({ access_token: 'x' })],
+    ['a text', () => HttpResponse.text('oops')],
+    ['HTTP 500', () => HttpResponse.json({ msg: 'down' }, { status: 500 })],
+  ])('a token answer of %s stores nothing and the page stays', async (_, answer) => {
+    prompts({ ok: true })
+    const p = await open('facial', { storage: FACE_ON })
+    server.use(on('userLogin', answer))
+    await p.advance(200)
+    await p.advance(NO_ANSWER_MS)
+    expect([getStorageSync('qxyt'), getStorageSync('firstLogin'), p.stack()]).toEqual(['', '', [ROUTE]])
   })
 
   it('a refused token stores nothing and the page stays', async () => {
