@@ -16,6 +16,8 @@ const levers = {
   singleDevice: (on = true) => change((state) => { state.settings.singleDevice = on }),
   /** the version check offers a newer version at the next start: '1' optional, '2' forced, '' none */
   offerUpdate: (kind: '' | '1' | '2' = '1') => change((state) => { state.settings.offerUpdate = kind }),
+  /** the account cancellation is refused (code 400) while this is on */
+  refuseRemoval: (on = true) => change((state) => { state.settings.refuseRemoval = on }),
 }
 
 function showFailure(reason: unknown): void {

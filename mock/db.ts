@@ -53,6 +53,8 @@ export interface DemoSettings {
   singleDevice: boolean
   /** what the version check offers: nothing newer (''), an optional update ('1') or a forced one ('2') */
   offerUpdate: '' | '1' | '2'
+  /** the account cancellation is refused, as it is while the user has business under way */
+  refuseRemoval: boolean
 }
 
 export interface PlatformDb {
@@ -79,7 +81,7 @@ export function seed(): PlatformDb {
     grants: [],
     eventRecords: [],
     menuRecords: [],
-    settings: { singleDevice: false, offerUpdate: '' },
+    settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false },
   }
 }
 
