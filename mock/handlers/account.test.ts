@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from '@/kit/md5'
 import { appShell } from '@/shell'
+import type { TokenAnswer } from '@/store'
 import { advance, FAKE_TIMERS } from '../../test/harness'
 import { change, db } from '../db'
 import { demoAccount, demoAccounts } from '../demo'
@@ -9,7 +10,7 @@ import { REMOVAL_REFUSED } from './account'
 const { api, store } = appShell
 
 /** A catalogue call's answer once the request hands it on; 'no answer' when it gives none. */
-async function answerOf(call: Promise<any>): Promise<any> {
+async function answerOf(call: Promise<unknown>): Promise<unknown> {
   let answer: unknown = 'no answer'
   void call.then((a) => { answer = a }, () => {})
   await advance(600)
@@ -21,7 +22,7 @@ async function quickSignIn(account = demoAccount) {
   const record = await answerOf(api.userLogin({
     grant_type: 'password', username: account.mobile, tenantId: '000001', password: md5(account.password), scope: 'all',
     eqmtModel: 'Apple', eqmtId: 'device-1', eqmtType: 'iPhone', clientType: 1, clientVersion: '2.12.3',
-  }))
+  })) as TokenAnswer
   store.userLogin(record)
   return record
 }

@@ -4,10 +4,10 @@
 // fields; a token answer with a user id becomes the login record.
 import { requestSettings } from '@/api/config'
 import { readQuickLogin } from '@/api/signInRecords'
-import { api, store } from '@/shell'
+import { store } from '@/shell'
 import type { TokenAnswer } from '@/store'
 import { deviceFields } from './deviceFields'
-import { useCallAnswer } from './useCallAnswer'
+import { usePageCalls } from './usePageCalls'
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== ''
 
@@ -21,14 +21,15 @@ export interface QuickSignIn {
 }
 
 export function useQuickSignIn(): QuickSignIn {
-  const answerOf = useCallAnswer()
+  // bound to the page: an answer that comes after the page has gone is not acted on
+  const calls = usePageCalls()
   let underWay = false
 
   async function replay(): Promise<TokenAnswer | null> {
     // a record that cannot be read back counts as none: no call goes out
     const credentials = await readQuickLogin().catch(() => null)
     if (!credentials) return null
-    const answer = await answerOf(api.userLogin({
+    const settled = await calls.userLogin({
       grant_type: 'password',
       username: credentials.username,
       tenantId: requestSettings.tenantId,
@@ -36,7 +37,8 @@ export function useQuickSignIn(): QuickSignIn {
       password: credentials.password,
       scope: 'all',
       ...deviceFields('eqmt'),
-    }))
+    })
+    const answer = settled.ok ? settled.body : null
     if (answer === null || typeof answer !== 'object' || !hasValue((answer as TokenAnswer).user_id)) return null
     store.userLogin(answer as TokenAnswer)
     return answer as TokenAnswer

@@ -7,7 +7,6 @@ import { BIOMETRIC_FAILURE, biometricFailure, useBiometricsImpl, type BiometricR
 import { createFakeBiometrics, type FakeBiometrics } from '@/platform/testing/fakeBiometrics'
 import { useDeviceImpl } from '@/platform/device'
 import { createFakeDevice } from '@/platform/testing/fakeDevice'
-import { NO_ANSWER_MS } from '@/composables/useCallAnswer'
 import { demoAccount } from '~mock/demo'
 import { server } from '~mock/node'
 import { on } from '~mock/op'
@@ -137,7 +136,8 @@ describe('a passed prompt', () => {
     const p = await open('facial', { storage: FACE_ON })
     server.use(on('userLogin', answer))
     await p.advance(200)
-    await p.advance(NO_ANSWER_MS)
+    // long past the request's time-out: nothing comes later either
+    await p.advance(11_000)
     expect([getStorageSync('qxyt'), getStorageSync('firstLogin'), p.stack()]).toEqual(['', '', [ROUTE]])
   })
 

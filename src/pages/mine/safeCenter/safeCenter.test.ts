@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { HttpResponse } from 'msw'
 import { md5 } from '@/kit/md5'
 import { getStorageSync } from '@/kit/storage'
-import { NO_ANSWER_MS } from '@/composables/useCallAnswer'
+import type { LoginRecord } from '@/api/loginRecord'
 import { BIOMETRIC_FAILURE, biometricFailure, useBiometricsImpl, type BiometricMode } from '@/platform/biometrics'
 import { createFakeBiometrics, type FakeBiometrics, type FakeBiometricsOptions } from '@/platform/testing/fakeBiometrics'
 import { change } from '~mock/db'
@@ -195,7 +195,7 @@ describe('cancelling the account', () => {
     expect(p.text()).toContain(REMOVAL_REFUSED)
     await p.advance(1)
     expect(p.text()).not.toContain(REMOVAL_REFUSED)
-    expect([getStorageSync('qxyt').user_id, p.secure.entries.has('userInfo'), p.stack()]).toEqual([ME, true, ['pages/index/index', ROUTE]])
+    expect([(getStorageSync('qxyt') as LoginRecord).user_id, p.secure.entries.has('userInfo'), p.stack()]).toEqual([ME, true, ['pages/index/index', ROUTE]])
     expect(p.requests('GET', '/blade-auth/token/logout')).toEqual([])
   })
 
@@ -211,12 +211,11 @@ describe('cancelling the account', () => {
     await cancel(p)
     await p.advance(500)
     expect(p.text()).not.toContain('加载中...')
-    // no answer will come: the page gives up waiting and takes taps again
-    await p.advance(NO_ANSWER_MS)
+    // no answer will come: the call has ended for the page, which takes taps again
     p.tap('注销账号')
     await p.settle()
     expect(p.text()).toContain('是否注销此账号')
-    expect(getStorageSync('qxyt').user_id).toBe(ME)
+    expect((getStorageSync('qxyt') as LoginRecord).user_id).toBe(ME)
   })
 
   it('signed out, asks to sign in and sends nothing', async () => {
