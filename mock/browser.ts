@@ -5,6 +5,9 @@ import { keepOnClear } from '@/kit/storage'
 import { signInElsewhere } from './auth'
 import { DB_KEY, change, persistIn, resetDb } from './db'
 import { areaHandlers, catchAll } from './handlers'
+import { messageOf, startWorker } from './workerStart'
+
+const WORKER_SCRIPT = './mockServiceWorker.js'
 
 /** Levers of the demo, for the browser console: `__fakePlatform.signInElsewhere()` and so on. */
 const levers = {
@@ -21,7 +24,7 @@ const levers = {
 }
 
 function showFailure(reason: unknown): void {
-  const text = `模拟服务未能启动: ${reason instanceof Error ? reason.message : String(reason)}`
+  const text = `模拟服务未能启动: ${messageOf(reason)}`
   console.log(text)
   const banner = document.createElement('div')
   banner.setAttribute('role', 'alert')
@@ -37,13 +40,11 @@ export async function startFakePlatform(): Promise<void> {
   keepOnClear(DB_KEY)
   persistIn(window.localStorage)
   ;(window as unknown as { __fakePlatform: typeof levers }).__fakePlatform = levers
-  try {
-    await setupWorker(...areaHandlers, ...catchAll(location.origin)).start({
-      serviceWorker: { url: './mockServiceWorker.js' },
-      onUnhandledRequest: 'bypass',
-      quiet: true,
-    })
-  } catch (err) {
-    showFailure(err)
-  }
+  // a fresh worker for each try: one whose start failed takes a second start for a running one
+  const started = await startWorker(() => setupWorker(...areaHandlers, ...catchAll(location.origin)).start({
+    serviceWorker: { url: WORKER_SCRIPT },
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+  }), WORKER_SCRIPT)
+  if (!started.ok) showFailure(started.reason)
 }

@@ -291,9 +291,13 @@ export async function mountPage(route: string, query: QueryInput = {}, options: 
     },
     tap(text, nth) {
       const el = findTappable(text, nth)
+      const control = el.closest<HTMLButtonElement>('button, input, textarea, select')
       // a disabled control takes no tap, as on the phone
-      if ((el.closest('button, input, textarea, select') as HTMLButtonElement | null)?.disabled) return
-      el.click()
+      if (control?.disabled) return
+      const taken = el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      // a tap on the label of a submit button submits its form, as in a browser (happy-dom does so
+      // only for a click on the button itself)
+      if (taken && control && control !== el && control.type === 'submit') control.form?.requestSubmit(control)
     },
     requests: (method, pathPart) => wire.requests(method, pathPart),
     settle: settlePage,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { hideLoading, showLoading, showModal, showToast } from './feedback'
+import { closeToast } from 'vant'
+import { hideLoading, hideToast, showLoading, showModal, showToast } from './feedback'
 
 const body = () => document.body.textContent ?? ''
 function press(text: string) {
@@ -10,6 +11,8 @@ function press(text: string) {
 }
 
 afterEach(() => {
+  hideToast()
+  closeToast(true)
   vi.useRealTimers()
 })
 
@@ -26,6 +29,23 @@ describe('feedback', () => {
     await vi.runAllTimersAsync()
     const toast = document.querySelector<HTMLElement>('.kit-toast')
     expect(toast === null || toast.style.display === 'none').toBe(true)
+  })
+
+  it('shows one toast for four failures in a row, the last one\'s text, for its whole length', async () => {
+    vi.useFakeTimers()
+    for (const n of [1, 2, 3, 4]) {
+      showToast({ title: `网络异常 ${n}`, duration: 2000 })
+      // each failure comes in its own turn, as the answers of separate calls do
+      await vi.advanceTimersByTimeAsync(100)
+    }
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.kit-toast')].filter((t) => t.style.display !== 'none')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(shown().map((t) => t.textContent)).toEqual(['网络异常 4'])
+    // the last toast keeps its 2000 ms from when it came
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(shown()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(shown()).toEqual([])
   })
 
   it('closes the loading overlay without taking away a message toast', async () => {

@@ -8,6 +8,7 @@ import 'vant/es/dialog/style'
 allowMultipleToast(true)
 
 let messageToast: ToastWrapperInstance | null = null
+let messageTimer: ReturnType<typeof setTimeout> | undefined
 let loadingToast: ToastWrapperInstance | null = null
 
 export interface ToastOptions {
@@ -20,22 +21,38 @@ export interface ToastOptions {
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
+/**
+ * One message toast at a time: a new one takes the place of the one showing (its text, icon and
+ * length), so four failing calls leave one toast, not a pile of four fading into each other.
+ */
 export function showToast({ title, icon = 'none', duration = 1500, position = 'middle', mask = false }: ToastOptions): void {
-  messageToast?.close()
-  messageToast = vantToast({
+  clearTimeout(messageTimer)
+  const options = {
     message: title,
     type: toastType[icon],
-    duration,
+    // the length is kept here: Vant's own timer does not start again when the same text comes twice
+    duration: 0,
     position,
     forbidClick: mask,
     className: 'kit-toast',
-    onClose: () => { messageToast = null },
-  })
+    // a toast closed by anyone but this module (a close of all toasts) is not reused
+    onClose: () => { if (messageToast === toast) dropMessage() },
+  }
+  const toast: ToastWrapperInstance = messageToast ?? vantToast(options)
+  if (toast === messageToast) toast.open(options)
+  messageToast = toast
+  if (duration > 0) messageTimer = setTimeout(hideToast, duration)
+}
+
+function dropMessage(): void {
+  clearTimeout(messageTimer)
+  messageToast = null
 }
 
 export function hideToast(): void {
-  messageToast?.close()
-  messageToast = null
+  const toast = messageToast
+  dropMessage()
+  toast?.close()
 }
 
 export function showLoading({ title = '', mask = false }: { title?: string, mask?: boolean } = {}): void {

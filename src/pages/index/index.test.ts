@@ -131,6 +131,44 @@ describe('an answer without its records', () => {
   })
 })
 
+describe('sections without records', () => {
+  const EMPTY_TEXTS = ['暂无课程', '暂无资讯', '暂无视频']
+  const emptyTexts = (p: MountedPage) => EMPTY_TEXTS.filter((t) => p.text().includes(t))
+
+  it('say so once their answers came, and the video box holds no blank space', async () => {
+    server.use(
+      on('courseinfoPage', () => HttpResponse.json(ok(page([])))),
+      on('queryPageList', () => HttpResponse.json(ok(page([])))),
+      on('consumerPage', () => HttpResponse.json(ok(page([])))),
+    )
+    const p = await mountPage(ROUTE, {}, { pages: PAGES })
+    // before the answers: no empty text, and the video box holds its stand-ins
+    expect(emptyTexts(p)).toEqual([])
+    expect(p.page().querySelector('[aria-busy="true"]')).not.toBeNull()
+    await p.advance(100)
+    expect(emptyTexts(p)).toEqual(EMPTY_TEXTS)
+    expect(p.page().querySelector('[aria-busy="true"]')).toBeNull()
+    expect(p.page().querySelectorAll('[role="link"]')).toHaveLength(0)
+  })
+
+  it('after failed calls say so too; four failures show one network toast', async () => {
+    const broken = () => HttpResponse.error()
+    server.use(on('banner', broken), on('courseinfoPage', broken), on('queryPageList', broken), on('consumerPage', broken))
+    const p = await open()
+    expect(emptyTexts(p)).toEqual(EMPTY_TEXTS)
+    expect(p.text().split('网络异常，请检查网络连接')).toHaveLength(2)
+  })
+
+  it('with records shown earlier keep them when a later call fails', async () => {
+    const p = await open()
+    server.use(on('courseinfoPage', () => HttpResponse.error()), on('queryPageList', () => HttpResponse.error()))
+    await leaveAndReturn(p)
+    await p.advance(100)
+    expect(p.text()).toContain(courses[0].courseName)
+    expect(emptyTexts(p)).toEqual([])
+  })
+})
+
 describe('header skin', () => {
   // [stored, class, icons at the top, title at the top]; once scrolled, icons "#A32629" and title "#333333" for all
   it.each([

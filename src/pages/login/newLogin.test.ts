@@ -96,6 +96,50 @@ describe('the links', () => {
   })
 })
 
+describe('the sign-in form', () => {
+  /** What a browser does on Enter in a field of the form: submit it, its default being a page load. */
+  function pressEnter(): Event {
+    const form = field(PASSWORD).form
+    if (!form) throw new Error('the password field is in no form')
+    let submitted: Event | null = null
+    const seen = (event: Event) => { submitted = event }
+    document.addEventListener('submit', seen)
+    form.requestSubmit()
+    document.removeEventListener('submit', seen)
+    if (!submitted) throw new Error('no submit event')
+    return submitted
+  }
+
+  it('holds both fields; Enter signs in as the button does, without loading the page', async () => {
+    const p = await open(null, { below: 'pages/index/index' })
+    expect(field(NUMBER).form).toBe(field(PASSWORD).form)
+    p.fill(NUMBER, demoAccount.mobile)
+    p.fill(PASSWORD, demoAccount.password)
+    p.tap('我已阅读并同意')
+    expect(pressEnter().defaultPrevented).toBe(true)
+    await untilTokenAnswer(p)
+    expect(p.requests('POST', TOKEN_PATH)).toHaveLength(1)
+    expect(p.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('Enter runs the checks first, and a tap on the button sends one sign-in', async () => {
+    const p = await open('index')
+    p.fill(NUMBER, demoAccount.mobile)
+    expect(pressEnter().defaultPrevented).toBe(true)
+    await p.settle()
+    expect(p.text()).toContain('请输入密码')
+    expect(p.requests()).toEqual([])
+
+    p.fill(PASSWORD, demoAccount.password)
+    p.tap('我已阅读并同意')
+    p.tap('登录')
+    // a second Enter while the first sign-in is under way does nothing
+    pressEnter()
+    await p.settle()
+    expect(p.requests('GET', CHECK_PATH)).toHaveLength(1)
+  })
+})
+
 describe('a successful sign-in', () => {
   it('sends the digest only, stores the login record and the quick-login record with that digest', async () => {
     const p = await open(null, { below: 'pages/index/index' })

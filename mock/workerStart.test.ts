@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { startWorker } from './workerStart'
+
+const SCRIPT = './mockServiceWorker.js'
+const updateFailure = () => new TypeError('Failed to update a ServiceWorker: an unknown error occurred when fetching the script')
+
+/** The browser's registration, with an update look that answers from a list of outcomes. */
+class FakeRegistration {
+  static outcomes: ('ok' | 'fail')[] = []
+  static looks = 0
+  active = { scriptURL: new URL(SCRIPT, location.href).href }
+  update(): Promise<unknown> {
+    FakeRegistration.looks += 1
+    return FakeRegistration.outcomes.shift() === 'fail' ? Promise.reject(updateFailure()) : Promise.resolve(this)
+  }
+}
+
+let registered: FakeRegistration[] = []
+let log: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  FakeRegistration.outcomes = []
+  FakeRegistration.looks = 0
+  registered = [new FakeRegistration()]
+  vi.stubGlobal('ServiceWorkerRegistration', FakeRegistration)
+  Object.defineProperty(navigator, 'serviceWorker', {
+    configurable: true,
+    value: { getRegistrations: () => Promise.resolve(registered) },
+  })
+  log = vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  Reflect.deleteProperty(navigator, 'serviceWorker')
+})
+
+/** Starts as the worker library does: the update look is begun and not waited for. */
+const startLookingForUpdates = () => {
+  void (registered[0] as unknown as ServiceWorkerRegistration).update()
+  return Promise.resolve()
+}
+
+describe('the update look at the worker start', () => {
+  it.each([
+    ['succeeds', ['ok'], 1, 0],
+    ['fails once: it is tried again', ['fail', 'ok'], 2, 0],
+    ['fails twice: one console line, the registered worker goes on', ['fail', 'fail'], 2, 1],
+  ] as const)('%s', async (_, outcomes, looks, lines) => {
+    FakeRegistration.outcomes = [...outcomes]
+    // an unhandled rejection here fails the test run
+    await expect(startWorker(startLookingForUpdates, SCRIPT)).resolves.toEqual({ ok: true })
+    await flushPromises()
+    expect(FakeRegistration.looks).toBe(looks)
+    expect(log).toHaveBeenCalledTimes(lines)
+  })
+
+  it('is the browser\'s own again once the worker has started', async () => {
+    await startWorker(startLookingForUpdates, SCRIPT)
+    FakeRegistration.outcomes = ['fail']
+    await expect(registered[0].update()).rejects.toThrow('Failed to update a ServiceWorker')
+  })
+})
+
+describe('a start that fails', () => {
+  const failing = (...results: ('ok' | Error)[]) => vi.fn(() => {
+    const result = results.shift()
+    return result instanceof Error ? Promise.reject(result) : Promise.resolve()
+  })
+
+  it('with the worker registered is tried once more, and goes on when that works', async () => {
+    const start = failing(new Error('Failed to register the Service Worker: script fetch failed'), 'ok')
+    await expect(startWorker(start, SCRIPT)).resolves.toEqual({ ok: true })
+    expect(start).toHaveBeenCalledTimes(2)
+    expect(log).toHaveBeenCalledTimes(1)
+  })
+
+  it('twice is a real failure, with the reason of the second try', async () => {
+    const second = new Error('Failed to register the Service Worker: still failing')
+    const start = failing(new Error('first'), second)
+    await expect(startWorker(start, SCRIPT)).resolves.toEqual({ ok: false, reason: second })
+  })
+
+  it('with no worker registered is a real failure at once', async () => {
+    registered = []
+    const missing = new Error('Service Worker script does not exist at the given path')
+    const start = failing(missing, 'ok')
+    await expect(startWorker(start, SCRIPT)).resolves.toEqual({ ok: false, reason: missing })
+    expect(start).toHaveBeenCalledTimes(1)
+  })
+})

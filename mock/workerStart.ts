@@ -1,0 +1,70 @@
+// Starting the demo's service worker so that a passing hiccup of the browser's update check does not
+// break a reload. At every start the worker library asks the browser to look for a newer worker
+// script (or registers it again, which looks too) and leaves a failure of that look unhandled; while
+// a page reloads, the look fails now and then, though the registered worker serves on unharmed.
+
+/** Where the worker started, or why it could not. */
+export type WorkerStart = { ok: true } | { ok: false, reason: unknown }
+
+/**
+ * Runs `start`; a failed update look in it is tried once more and then only noted in the console.
+ * A start that fails while a worker of `scriptUrl` is registered is tried once more too (the
+ * failure was that look); a start that fails again, or with no worker registered, is a real
+ * failure and is answered as such.
+ */
+export async function startWorker(start: () => Promise<unknown>, scriptUrl: string): Promise<WorkerStart> {
+  const release = catchUpdateFailures()
+  try {
+    try {
+      await start()
+      return { ok: true }
+    } catch (reason) {
+      if (!(await isRegistered(scriptUrl))) return { ok: false, reason }
+      console.log(`模拟服务: 启动未成功，再试一次 (${messageOf(reason)})`)
+    }
+    try {
+      await start()
+      return { ok: true }
+    } catch (reason) {
+      return { ok: false, reason }
+    }
+  } finally {
+    release()
+  }
+}
+
+export function messageOf(reason: unknown): string {
+  return reason instanceof Error ? reason.message : String(reason)
+}
+
+async function isRegistered(scriptUrl: string): Promise<boolean> {
+  const absolute = new URL(scriptUrl, location.href).href
+  // early in a reload the browser may list no registration yet, while the worker serves the page
+  if (navigator.serviceWorker.controller?.scriptURL === absolute) return true
+  try {
+    const registrations = await navigator.serviceWorker.getRegistrations()
+    return registrations.some((r) => [r.active, r.waiting, r.installing].some((w) => w?.scriptURL === absolute))
+  } catch {
+    return false
+  }
+}
+
+/**
+ * While the worker starts, every update look of a registration ends handled: a failed one is tried
+ * once more, and a second failure writes one console line; the registered worker stays in charge.
+ * Gives back the function that puts the browser's own update back.
+ */
+function catchUpdateFailures(): () => void {
+  if (typeof ServiceWorkerRegistration === 'undefined') return () => {}
+  const proto = ServiceWorkerRegistration.prototype
+  const update = proto.update
+  proto.update = function (this: ServiceWorkerRegistration) {
+    return update.call(this)
+      .catch(() => update.call(this))
+      .catch((reason: unknown) => {
+        console.log(`模拟服务: 服务工作线程未能更新，继续使用已注册的版本 (${messageOf(reason)})`)
+        return this
+      })
+  }
+  return () => { proto.update = update }
+}
