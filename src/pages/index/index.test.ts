@@ -159,6 +159,14 @@ describe('sections without records', () => {
     expect(p.text().split('网络异常，请检查网络连接')).toHaveLength(2)
   })
 
+  it('after answers that never reach the page say so too: a -1/-1 body leaves no stand-ins', async () => {
+    const refused = () => HttpResponse.json({ code: -1, statusCode: -1, msg: '' })
+    server.use(on('courseinfoPage', refused), on('queryPageList', refused), on('consumerPage', refused))
+    const p = await open()
+    expect(emptyTexts(p)).toEqual(EMPTY_TEXTS)
+    expect(p.page().querySelector('[aria-busy="true"]')).toBeNull()
+  })
+
   it('with records shown earlier keep them when a later call fails', async () => {
     const p = await open()
     server.use(on('courseinfoPage', () => HttpResponse.error()), on('queryPageList', () => HttpResponse.error()))
