@@ -45,6 +45,29 @@ export interface TokenGrant {
 export interface EventRecord { eventType: string, userId: string, time: number }
 export interface MenuRecord { menuId: string, userId: string, time: number }
 
+/** A user's follow of a product; a bank product is known by its name, start and term as well. */
+export interface FollowRecord {
+  userId: string
+  /** `ProductKind` as text: "1" bank product, "2" fund, "3" insurance */
+  cpType: string
+  cpId: string
+  cpName: string
+  tzStartDate: string
+  tzQixian: string
+  time: number
+}
+
+export interface DwellRecord {
+  userId: string
+  productType: string
+  productId: string
+  totalTime: number
+  equipmentId: string
+  time: number
+}
+
+export interface SearchRecord { userId: string, content: string, time: number }
+
 export interface DemoSettings {
   /**
    * A newer password sign-in of an account ends its older sign-ins with the other-device answer.
@@ -63,6 +86,9 @@ export interface PlatformDb {
   grants: TokenGrant[]
   eventRecords: EventRecord[]
   menuRecords: MenuRecord[]
+  follows: FollowRecord[]
+  dwellRecords: DwellRecord[]
+  searchRecords: SearchRecord[]
   settings: DemoSettings
 }
 
@@ -81,6 +107,9 @@ export function seed(): PlatformDb {
     grants: [],
     eventRecords: [],
     menuRecords: [],
+    follows: [],
+    dwellRecords: [],
+    searchRecords: [],
     settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false },
   }
 }

@@ -5,6 +5,7 @@ import { fail } from '../envelope'
 import { apiOrigins, operationsAt } from '../op'
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
+import { followHandlers } from './follows'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { portraitHandlers } from './portrait'
@@ -20,6 +21,7 @@ export const areaHandlers: RequestHandler[] = [
   ...homeHandlers,
   ...portraitHandlers,
   ...insuranceHandlers,
+  ...followHandlers(),
   ...trackingHandlers,
 ]
 

@@ -261,7 +261,7 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
   const ABORTED: Settled<never> = { ok: false, reason: 'aborted' }
 
   /** The one road of every call: it always ends, and says how. */
-  const settled: SettledRequestFn = async (url, method, given, { signal } = {}) => {
+  const settled: SettledRequestFn = async (url, method, given, { signal, keepalive } = {}) => {
     // a page already gone sends nothing, not even an age refresh
     if (signal?.aborted) return ABORTED
     const params = given ?? {}
@@ -281,6 +281,7 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
     const init: RequestInit = verb === 'GET'
       ? { method: verb, headers }
       : { method: verb, headers, body: json ? JSON.stringify(params) : encodeParams(params) }
+    if (keepalive) init.keepalive = true
     const target = verb === 'GET' ? withQuery(url, encodeParams(params)) : url
 
     // a page given no answer must not stay frozen behind a masked loading overlay

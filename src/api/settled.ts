@@ -15,6 +15,11 @@ export type Settled<T = unknown> = { ok: true, body: T } | { ok: false, reason: 
 export interface CallOptions {
   /** ends the call at once when aborted; the page's own signal where usePageCalls gave the call */
   signal?: AbortSignal
+  /**
+   * the browser finishes sending the call after the app's tab has closed: for a record sent as the
+   * tab goes (a body of at most 64 KB)
+   */
+  keepalive?: boolean
 }
 
 export type SettledRequestFn = (
