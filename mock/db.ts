@@ -3,6 +3,7 @@
 // memory and starts afresh for every test.
 import { md5 } from '@/kit/md5'
 import { demoAccounts } from './demo'
+import { brokerOrders, type BrokerOrder } from './data/insurance'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -61,6 +62,8 @@ export interface PlatformDb {
   grants: TokenGrant[]
   eventRecords: EventRecord[]
   menuRecords: MenuRecord[]
+  /** broker orders and the policies they became, of every user */
+  orders: BrokerOrder[]
   settings: DemoSettings
 }
 
@@ -79,6 +82,7 @@ export function seed(): PlatformDb {
     grants: [],
     eventRecords: [],
     menuRecords: [],
+    orders: brokerOrders.map((o) => ({ ...o })),
     settings: { singleDevice: false, offerUpdate: '' },
   }
 }
