@@ -83,6 +83,20 @@ describe('pages of the list', () => {
     expect(cards(p)).toHaveLength(10)
   })
 
+  it.each([
+    ['no data', ok(null)],
+    ['records that are no list', ok({ records: 'x', pages: 'many' })],
+    ['a body that is no envelope', '<html>busy</html>'],
+  ])('an answer with %s shows no rows and leaves the list usable', async (_, body) => {
+    server.use(on('policyList', () => (typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body))))
+    const p = await open()
+    expect(cards(p)).toHaveLength(0)
+    server.resetHandlers()
+    startPullDownRefresh()
+    await p.advance(1000)
+    expect(cards(p)).toHaveLength(5)
+  })
+
   it('asks a user who is not signed in to sign in, and asks the server nothing', async () => {
     const p = await open(false)
     expect(p.text()).toContain('您还没有登录,确定要登录吗?')
