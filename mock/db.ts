@@ -3,6 +3,7 @@
 // memory and starts afresh for every test.
 import { md5 } from '@/kit/md5'
 import { demoAccounts } from './demo'
+import { brokerOrders, type BrokerOrder } from './data/insurance'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -63,6 +64,8 @@ export interface PlatformDb {
   grants: TokenGrant[]
   eventRecords: EventRecord[]
   menuRecords: MenuRecord[]
+  /** broker orders and the policies they became, of every user */
+  orders: BrokerOrder[]
   settings: DemoSettings
 }
 
@@ -81,6 +84,7 @@ export function seed(): PlatformDb {
     grants: [],
     eventRecords: [],
     menuRecords: [],
+    orders: brokerOrders.map((o) => ({ ...o })),
     settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false },
   }
 }

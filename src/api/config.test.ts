@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { buildConfig, originsOf, type AppEnv, type BaseUrls } from './config'
+import { buildConfig, originsOf, settingAddress, settingOrigins, type AppEnv, type BaseUrls } from './config'
 
 const settings = {
   apiOrigin: 'https://api.test.invalid',
@@ -99,5 +99,26 @@ describe('the build settings', () => {
     const config = await loadWith({ VITE_CLIENT_CREDENTIAL: 'dGVzdDp0ZXN0X3NlY3JldA==', VITE_FAKE_PLATFORM: '1' })
     expect(config.requestSettings).toEqual({ tenantId: '000001', userType: 'app', clientCredential: 'dGVzdDp0ZXN0X3NlY3JldA==' })
     expect(config.appSettings.fakePlatform).toBe(true)
+  })
+})
+
+describe('address settings', () => {
+  const APP = 'http://127.0.0.1:4173/index.html#/pages/index/index'
+
+  it.each([
+    ['https://broker.test.invalid/h5/', 'https://broker.test.invalid/h5/'],
+    // the demo's own pages, beside the app
+    ['./fake/broker/index.html?page=', 'http://127.0.0.1:4173/fake/broker/index.html?page='],
+    ['  ', ''],
+    [undefined, ''],
+    ['http://[bad', ''],
+  ])('%j is %j', (value, href) => {
+    expect(settingAddress(value, APP)).toBe(href)
+  })
+
+  it('a list of origins: each once, entries that are no address left out', () => {
+    expect(settingOrigins('https://a.test.invalid/h5/, ./ ,http://[bad,https://a.test.invalid', APP))
+      .toEqual(['https://a.test.invalid', 'http://127.0.0.1:4173'])
+    expect(settingOrigins(undefined, APP)).toEqual([])
   })
 })

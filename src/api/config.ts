@@ -101,13 +101,45 @@ export function originsOf(...lists: (string | undefined)[]): string[] {
   return [...origins]
 }
 
-const brokerBase = import.meta.env.VITE_BROKER_BASE ?? ''
+/**
+ * A setting that names a web address. A relative one ("./fake/broker/") is taken from the address the
+ * app is served from, so the demo's own pages can stand in for an outside party's; "" when unset or
+ * not an address.
+ */
+export function settingAddress(value: string | undefined, base = typeof location === 'undefined' ? undefined : location.href): string {
+  const text = (value ?? '').trim()
+  if (!text) return ''
+  try {
+    return new URL(text, base).href
+  } catch {
+    return ''
+  }
+}
+
+/** The origins of a comma-separated list of addresses; entries that are no address are left out. */
+export function settingOrigins(value: string | undefined, base?: string): string[] {
+  const origins = (value ?? '').split(',')
+    .map((entry) => settingAddress(entry, base))
+    .filter((href) => /^https?:/.test(href))
+    .map((href) => new URL(href).origin)
+  return [...new Set(origins)]
+}
+
+const brokerBase = settingAddress(import.meta.env.VITE_BROKER_BASE)
 
 export const appSettings = {
   /** base address of the broker's web pages for orders started on the home tab */
   brokerBase,
-  /** the origins whose broker pages the app opens: those of the setting and that of `brokerBase` */
-  brokerOrigins: originsOf(import.meta.env.VITE_BROKER_ORIGINS, brokerBase),
+  /**
+   * every origin the broker's pages are served from (order, payment and policy query), and that of
+   * `brokerBase`: the app frames no other address as the broker's
+   */
+  brokerOrigins: [...new Set([...settingOrigins(import.meta.env.VITE_BROKER_ORIGINS), ...originsOf(brokerBase)])],
+  /**
+   * the broker's policy-query host for this build's environment; a production build names the
+   * production host, so no real name goes to a test host
+   */
+  brokerQueryBase: origin(settingAddress(import.meta.env.VITE_BROKER_QUERY_BASE)),
   privacyUrl: import.meta.env.VITE_PRIVACY_URL ?? '',
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL ?? '',
   /** the app's registrations at the share services; their app secrets stay with the server */
