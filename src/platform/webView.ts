@@ -2,8 +2,6 @@
 // it: the address it shows. In the browser the view is an iframe, whose address can be read only
 // while it shows a page of the app's own origin; a phone's web view can always tell. Pages use
 // `webView`; which implementation sits behind it is chosen with `useWebViewImpl`.
-import { appEnv, appSettings } from '@/api/config'
-import { webAddress } from '@/kit/url'
 
 export interface WebViewEvents {
   /** a page has finished loading in the view (also an error page, where framing was refused) */
@@ -20,20 +18,6 @@ export interface WebView {
 export interface WebViewFacility {
   /** shows `url` in a view that fills `host` */
   open(host: HTMLElement, url: string, events?: WebViewEvents): WebView
-}
-
-/**
- * Whether an address may be shown as the broker's: a web address (HTTPS; plain HTTP only in the
- * development environment) on one of the broker's configured origins. Addresses from the server or
- * a route are outside input, and a framed page of anyone else could pose as the broker.
- */
-export function isBrokerAddress(url: unknown, origins: readonly string[] = appSettings.brokerOrigins): boolean {
-  if (typeof url !== 'string') return false
-  const parsed = webAddress(url)
-  if (!parsed) return false
-  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && appEnv === 'development')) return false
-  if (parsed.username || parsed.password) return false
-  return origins.includes(parsed.origin)
 }
 
 // A framed page may run its scripts and forms and open windows of its own (a payment provider's),

@@ -54,12 +54,10 @@ describe('the broker\'s address', () => {
     expect([...url.searchParams.keys()]).toEqual(['orderId', 'sign'])
   })
 
+  // which addresses are the broker's is checkBrokerAddress's to say; here, what the page makes of it
   it.each([
     ['another host', 'https://pay.example.test/h5/'],
-    ['plain HTTP outside development', 'http://broker.example.test/h5/'],
-    ['no web address', 'javascript:alert(1)//'],
     ['an origin whose page name makes another host', BROKER_ORIGIN],
-    ['credentials in the address', 'https://user:pw@broker.example.test/h5/'],
     ['nothing', ''],
   ])('a base that is %s opens nothing', async (_, h5Addr) => {
     expect(brokerPageAddress(h5Addr, 'detail', 'ZY1', 's')).toBeNull()

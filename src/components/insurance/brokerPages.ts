@@ -1,6 +1,6 @@
 // The broker's web pages of an order: which address a broker page loads, and where its road ends.
 import { appSettings } from '@/api/config'
-import { isBrokerAddress } from '@/platform/webView'
+import { checkBrokerAddress } from '@/composables/openServerAddress'
 
 export const PAY_FINISH = '/pages/zy-Insurance/payFinish'
 export const POLICY_LIST = '/pages/mine/myInsurancePolicy/myInsurancePolicy'
@@ -16,17 +16,13 @@ export type BrokerPageName = 'detail' | 'pay'
  * the base comes from a route or the server, and nobody else's page may stand in for the broker's.
  */
 export function brokerPageAddress(h5Addr: string, page: BrokerPageName, orderId: string, sign: string): string | null {
-  if (!isBrokerAddress(h5Addr)) return null
-  let url: URL
-  try {
-    url = new URL(h5Addr + page)
-  } catch {
-    return null
-  }
+  // the joined address is checked: "https://broker.example" + "detail" names another host
+  const joined = checkBrokerAddress(h5Addr + page)
+  if (joined === null) return null
+  const url = new URL(joined)
   url.searchParams.set('orderId', orderId)
   url.searchParams.set('sign', sign)
-  // "https://broker.example" + "detail" names another host
-  return isBrokerAddress(url.href) ? url.href : null
+  return url.href
 }
 
 /**
