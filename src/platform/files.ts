@@ -1,7 +1,7 @@
 // Files the app fetches from addresses the server gives, and the opening of a downloaded document in
 // the system's viewer. Pages use `files`; which implementation sits behind it is chosen with
 // `useFilesImpl`.
-import { appEnv, timeouts } from '@/api/config'
+import { appEnv, timeouts, type AppEnv } from '@/api/config'
 import { webAddress } from '@/kit/url'
 
 export interface DownloadedFile {
@@ -20,13 +20,13 @@ export interface FilesFacility {
 }
 
 /**
- * Whether the app may download or open a document from a server-given address: HTTPS, or plain
- * HTTP only in the development environment.
+ * Whether the app may download or open a file (a document, an update package) from an address the
+ * server gives: HTTPS, or plain HTTP only in the development environment.
  */
-export function isDocumentAddress(url: unknown): url is string {
+export function isDownloadAddress(url: unknown, env: AppEnv = appEnv): url is string {
   if (typeof url !== 'string') return false
   const parsed = webAddress(url)
-  return !!parsed && (parsed.protocol === 'https:' || (parsed.protocol === 'http:' && appEnv === 'development'))
+  return !!parsed && (parsed.protocol === 'https:' || (parsed.protocol === 'http:' && env === 'development'))
 }
 
 async function readWithProgress(response: Response, onProgress?: (percent: number) => void): Promise<Blob> {
@@ -52,7 +52,7 @@ const KEEP_BLOB_MS = 60_000
 export function createBrowserFiles(): FilesFacility {
   return {
     async download(url, onProgress) {
-      if (!isDocumentAddress(url)) throw new Error('not a document address')
+      if (!isDownloadAddress(url)) throw new Error('not a document address')
       const controller = new AbortController()
       const timer = setTimeout(() => controller.abort(), timeouts.download)
       try {
