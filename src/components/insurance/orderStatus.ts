@@ -51,8 +51,3 @@ export function maskIdNumber(id: unknown): string {
   const c = chars(id)
   return c.length ? '**' + c.slice(-4).join('') : ''
 }
-
-/** A field of a server record as text: absent and null give "". */
-export function fieldText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
-}

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useWebViewImpl } from '@/platform/webView'
-import { createFakeWebView, type FakeWebView } from '@/platform/testing/fakeWebView'
+import { describe, expect, it, vi } from 'vitest'
 import { demoAccounts } from '~mock/demo'
 import { QUERY_BASE } from '../../../test/fixtures/brokerSettings'
+import { fakeWebViewEachTest } from '../../../test/fixtures/fakeWebViews'
 import { mountPage, type MountedPage } from '../../../test/harness'
 
 vi.mock('@/api/config', async (actual) =>
@@ -17,14 +16,7 @@ const PHONE = '默认输入11位手机号'
 const CARD = '默认输入身份证号(18位数字)'
 const ID_NUMBER = '11010519870312651X'
 
-let views: FakeWebView
-let restore = () => {}
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  views = createFakeWebView()
-  restore = useWebViewImpl(views)
-})
-afterEach(() => restore())
+const views = fakeWebViewEachTest()
 
 async function open(signedIn: true | string | false = true): Promise<MountedPage> {
   const p = await mountPage(ROUTE, {}, { signedIn: signedIn || undefined })
@@ -113,7 +105,7 @@ describe('the query', () => {
       url: `${QUERY_BASE}/galaxy-century/about?username=${encodeURIComponent(demoAccounts[0].realName)}`,
       phone: demoAccounts[0].mobile,
     })
-    expect(views.last()!.url).toBe(`${top.query.url}&phone=${demoAccounts[0].mobile}`)
+    expect(views().last()!.url).toBe(`${top.query.url}&phone=${demoAccounts[0].mobile}`)
     expect(JSON.stringify(p.kit.stack.map((page) => page.query))).not.toContain(ID_NUMBER)
     expect(location.href).not.toContain(ID_NUMBER)
     expect(JSON.stringify(p.requests())).not.toContain(ID_NUMBER)

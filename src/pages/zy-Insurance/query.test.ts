@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useWebViewImpl } from '@/platform/webView'
-import { createFakeWebView, type FakeWebView } from '@/platform/testing/fakeWebView'
+import { describe, expect, it, vi } from 'vitest'
 import { BROKER_ORIGIN, QUERY_BASE } from '../../../test/fixtures/brokerSettings'
+import { fakeWebViewEachTest } from '../../../test/fixtures/fakeWebViews'
 import { mountPage } from '../../../test/harness'
 
 vi.mock('@/api/config', async (actual) =>
@@ -9,20 +8,13 @@ vi.mock('@/api/config', async (actual) =>
 
 const ROUTE = 'pages/zy-Insurance/query'
 
-let views: FakeWebView
-let restore = () => {}
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  views = createFakeWebView()
-  restore = useWebViewImpl(views)
-})
-afterEach(() => restore())
+const views = fakeWebViewEachTest()
 
 describe('the broker\'s policy query', () => {
   it('shows the address with the mobile number added, the name in UTF-8 escapes and the rest as it stands', async () => {
     // as the mine tab joins it: unencoded, in a route whose query is split at "&"
     await mountPage(`${ROUTE}?url=${QUERY_BASE}/galaxy-century/about?username=陈思远&phone=13800000000`)
-    expect(views.last()!.url)
+    expect(views().last()!.url)
       .toBe(`${QUERY_BASE}/galaxy-century/about?username=%E9%99%88%E6%80%9D%E8%BF%9C&phone=13800000000`)
   })
 
@@ -33,7 +25,7 @@ describe('the broker\'s policy query', () => {
     ['nothing', ''],
   ])('an address on %s opens nothing', async (_, url) => {
     const p = await mountPage(ROUTE, { url, phone: '13800000000' })
-    expect(views.views).toHaveLength(0)
+    expect(views().views).toHaveLength(0)
     expect(p.text()).toContain('页面地址无效，无法打开')
   })
 })

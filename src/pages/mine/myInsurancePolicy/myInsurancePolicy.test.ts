@@ -45,7 +45,7 @@ beforeEach(() => {
 })
 
 describe('pages of the list', () => {
-  it('loads page 1 for the signed-in user, then each bottom reach the next, and after the last "暂无更多数据"', async () => {
+  it('loads page 1 for the signed-in user, then each bottom reach the next, and each after the last says "暂无更多数据"', async () => {
     const p = await open()
     const userId = String(p.loginRecord?.user_id)
     expect(p.requests('GET', LIST_PATH).map((r) => r.query)).toEqual([{ policyHolderId: userId, current: '1' }])
@@ -56,8 +56,12 @@ describe('pages of the list', () => {
     expect(p.text()).not.toContain('暂无更多数据')
     await reachBottom(p)
     expect(p.text()).toContain('暂无更多数据')
+    await p.advance(2000)
+    expect(p.text()).not.toContain('暂无更多数据')
     await reachBottom(p)
-    expect(asked(p)).toEqual(['1', '2', '3', '4', '4'])
+    expect(p.text()).toContain('暂无更多数据')
+    // the answers name the last page: nothing past it is asked
+    expect(asked(p)).toEqual(['1', '2', '3'])
     expect(cards(p)).toHaveLength(brokerOrders.length)
     expect(isLoadingShown()).toBe(false)
   })
@@ -68,7 +72,7 @@ describe('pages of the list', () => {
     expect(cards(p)).toHaveLength(0)
     await reachBottom(p)
     expect(p.text()).toContain('暂无更多数据')
-    expect(asked(p)).toEqual(['1', '2'])
+    expect(asked(p)).toEqual(['1'])
   })
 
   it('a refusal tells its message and keeps the rows; the next reach asks for the same page again', async () => {
@@ -138,19 +142,19 @@ describe('one load at a time', () => {
   })
 
   it.each([
-    ['a failed network, at once', () => HttpResponse.error(), 0],
-    ['no answer, once the time for one has run out', () => HttpResponse.json({ msg: 'busy' }, { status: 503 }), 11_000],
-  ])('the guard opens again after %s', async (_, answer, wait) => {
+    ['a failed network', () => HttpResponse.error(), 0],
+    ['an answer that gives the page nothing', () => HttpResponse.json({ msg: 'busy' }, { status: 503 }), 0],
+    ['a call that never ends, at its time-out', () => new Promise<never>(() => {}), 10_000],
+  ])('the guard opens again after %s, and the same page is asked again', async (_, answer, wait) => {
     const p = await open()
     server.use(on('policyList', answer))
     await reachBottom(p)
     server.resetHandlers()
-    await reachBottom(p)
-    const before = asked(p).length
     await p.advance(wait)
-    await reachBottom(p)
-    expect(asked(p).length).toBe(before + 1)
     expect(isLoadingShown()).toBe(false)
+    await reachBottom(p)
+    expect(asked(p)).toEqual(['1', '2', '2'])
+    expect(cards(p)).toHaveLength(10)
   })
 })
 
