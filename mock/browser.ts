@@ -3,6 +3,7 @@
 import { setupWorker } from 'msw/browser'
 import { keepOnClear } from '@/kit/storage'
 import { signInElsewhere } from './auth'
+import { BROKER_PAYMENTS_KEY } from './broker'
 import { DB_KEY, change, persistIn, resetDb } from './db'
 import { areaHandlers, catchAll } from './handlers'
 import { messageOf, startWorker } from './workerStart'
@@ -11,8 +12,11 @@ const WORKER_SCRIPT = './mockServiceWorker.js'
 
 /** Levers of the demo, for the browser console: `__fakePlatform.signInElsewhere()` and so on. */
 const levers = {
-  /** a fresh server: the seed data, nobody signed in */
-  reset: resetDb,
+  /** a fresh server: the seed data, nobody signed in, no payment at the broker */
+  reset: () => {
+    localStorage.removeItem(BROKER_PAYMENTS_KEY)
+    resetDb()
+  },
   /** the account signs in on another phone: this phone meets the other-device answer */
   signInElsewhere: (mobile = '13800000000') => signInElsewhere(mobile),
   /** with it on, every password sign-in ends the account's sign-ins elsewhere */
@@ -38,6 +42,7 @@ function showFailure(reason: unknown): void {
 export async function startFakePlatform(): Promise<void> {
   // the server's state is no part of the app's storage: clearing all of it leaves the server as it was
   keepOnClear(DB_KEY)
+  keepOnClear(BROKER_PAYMENTS_KEY)
   persistIn(window.localStorage)
   ;(window as unknown as { __fakePlatform: typeof levers }).__fakePlatform = levers
   // a fresh worker for each try: one whose start failed takes a second start for a running one

@@ -3,6 +3,7 @@
 // memory and starts afresh for every test.
 import { md5 } from '@/kit/md5'
 import { demoAccounts } from './demo'
+import { brokerOrders, type BrokerOrder } from './data/insurance'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -89,6 +90,8 @@ export interface PlatformDb {
   follows: FollowRecord[]
   dwellRecords: DwellRecord[]
   searchRecords: SearchRecord[]
+  /** broker orders and the policies they became, of every user */
+  orders: BrokerOrder[]
   settings: DemoSettings
 }
 
@@ -110,6 +113,7 @@ export function seed(): PlatformDb {
     follows: [],
     dwellRecords: [],
     searchRecords: [],
+    orders: brokerOrders.map((o) => ({ ...o })),
     settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false },
   }
 }

@@ -7,8 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_ORIGIN?: string
   readonly VITE_CLIENT_CREDENTIAL?: string
   readonly VITE_BROKER_BASE?: string
-  /** origins of the broker's web pages, separated by commas */
   readonly VITE_BROKER_ORIGINS?: string
+  readonly VITE_BROKER_QUERY_BASE?: string
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_WECHAT_APP_ID?: string

@@ -25,6 +25,8 @@ const USER_OPERATIONS: [OperationName, (a: typeof me) => Record<string, string>]
   ['getOne', (a) => ({ userId: a.mobile })],
   ['orderInfo', (a) => ({ userId: a.userId })],
   ['toGenerateOrders', (a) => ({ userId: a.userId, productId: '2023110800012', orgId: '10086001' })],
+  ['policyList', (a) => ({ policyHolderId: a.userId, current: '1' })],
+  ['authDetail', (a) => ({ id: a.userId })],
 ]
 
 describe('user operations', () => {
@@ -37,9 +39,12 @@ describe('user operations', () => {
     expect(own.body.code).toBe(200)
   })
 
-  it('a new order is numbered and signed', async () => {
+  it('a new order is numbered, signed and kept unpaid', async () => {
     const token = issueGrant(accountByMobile(me.mobile)!).accessToken
     const { body } = await call('toGenerateOrders', { userId: me.userId, productId: '2023110800012', orgId: '10086001' }, token)
-    expect(body.data).toEqual({ orderId: expect.stringMatching(/^ZY\d{18}$/), sign: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    // a signature carries the characters that need encoding in an address
+    expect(body.data).toEqual({ orderId: expect.stringMatching(/^ZY\d{18}$/), sign: expect.stringMatching(/^[0-9a-f+/=]+$/) })
+    const result = await call('payResult', { orderId: body.data.orderId }, token)
+    expect(result.body.data).toMatchObject({ orderId: body.data.orderId, orderStatus: '19', mobile: me.mobile })
   })
 })

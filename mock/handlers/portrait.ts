@@ -31,6 +31,16 @@ export const portraitHandlers = [
     return HttpResponse.json(ok({ userId: user.userId, isDisonestPerson: profile.personFlag }))
   }),
 
+  // the certified identity; code 400 for a user without real name
+  on('authDetail', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    if (text((await fields(request)).id) !== user.userId) return NOT_YOURS()
+    const { isAuthed } = profileSeedOf(user.userId)
+    if (isAuthed !== '2' && isAuthed !== '3') return HttpResponse.json(fail('用户未实名认证', 400))
+    return HttpResponse.json(ok({ userId: user.userId, name: user.realName, isAuthed }))
+  }),
+
   // code 400 while the user has no portrait yet
   on('getQuestionGrade', async ({ request }) => {
     const user = requireUser(request)

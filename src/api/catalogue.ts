@@ -265,6 +265,12 @@ export interface Answers {
   limitNumber: Envelope<boolean>
   getNowVersion: Envelope<{ versionNum?: unknown, versionMenu?: unknown, upgrade?: unknown }>
   downloadAndroidApk: Envelope<string>
+  authDetail: Envelope<{ name?: unknown }>
+  payResult: Envelope<{ orderId?: unknown, createTime?: unknown, productName?: unknown, mobile?: unknown, orderStatus?: unknown }>
+  policyDetail: Envelope<{
+    insurancePolicyUrl?: unknown, effectiveTime?: unknown, expiredTime?: unknown, assuredSum?: unknown, premium?: unknown,
+    createTime?: unknown, insurantName?: unknown, insurantCtfNum?: unknown, productId?: unknown
+  }>
 }
 
 export type AnswerOf<K extends string> = K extends keyof Answers ? Answers[K] : unknown

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { buildConfig, originsOf, type AppEnv, type BaseUrls } from './config'
+import { buildConfig, originsOf, secureOrigins, settingAddress, type AppEnv, type BaseUrls } from './config'
 
 const settings = {
   apiOrigin: 'https://api.test.invalid',
@@ -45,12 +45,21 @@ describe('buildConfig', () => {
 })
 
 describe('originsOf', () => {
+  const APP = 'http://127.0.0.1:4173/index.html#/pages/index/index'
   it.each<[string, (string | undefined)[], string[]]>([
     ['a list with blanks and paths', ['https://a.test/h5/, http://b.test:8080/x'], ['https://a.test', 'http://b.test:8080']],
     ['two lists with the same origin', ['https://a.test', 'https://a.test/h5/'], ['https://a.test']],
-    ['entries that are no web address', ['javascript:alert(1),a.test,ftp://c.test', undefined, ''], []],
+    ['entries that are no web address', ['javascript:alert(1),a.test,ftp://c.test,http://[bad', undefined, ''], []],
+    // the demo's own pages, beside the app
+    ['a path, from the app\'s address', ['./, https://a.test'], ['http://127.0.0.1:4173', 'https://a.test']],
   ])('%s', (_, lists, origins) => {
-    expect(originsOf(...lists)).toEqual(origins)
+    expect(originsOf(lists, APP)).toEqual(origins)
+  })
+
+  it('a production build frames HTTPS origins only', () => {
+    const origins = ['https://a.test', 'http://b.test']
+    expect(secureOrigins(origins, 'production')).toEqual(['https://a.test'])
+    expect(secureOrigins(origins, 'development')).toEqual(origins)
   })
 })
 
@@ -87,17 +96,46 @@ describe('the build settings', () => {
     expect(config.REQ_URL_LOGIN).toBe(env === 'development' ? 'http://dev.test.invalid' : '')
   })
 
-  it('allows the broker origins of the setting and that of the broker base', async () => {
-    const config = await loadWith({
+  it.each([
+    ['production: the setting\'s and the base\'s, HTTPS only', {
+      VITE_ENV: 'production',
       VITE_BROKER_BASE: 'https://broker.test.invalid/h5/',
-      VITE_BROKER_ORIGINS: 'https://pay.test.invalid,https://broker.test.invalid',
-    })
-    expect(config.appSettings.brokerOrigins).toEqual(['https://pay.test.invalid', 'https://broker.test.invalid'])
+      VITE_BROKER_ORIGINS: 'https://pay.test.invalid,http://plain.test.invalid,https://broker.test.invalid',
+    }, ['https://pay.test.invalid', 'https://broker.test.invalid'], 'https://broker.test.invalid/h5/'],
+    ['the demo: its own pages beside the app', {
+      VITE_ENV: 'development',
+      VITE_BROKER_BASE: './fake/broker/index.html?page=',
+      VITE_BROKER_ORIGINS: './',
+    }, [location.origin], new URL('./fake/broker/index.html?page=', location.href).href],
+  ])('broker origins, %s', async (_, env, origins, base) => {
+    const config = await loadWith(env)
+    expect(config.appSettings.brokerOrigins).toEqual(origins)
+    expect(config.appSettings.brokerBase).toBe(base)
   })
 
   it('reads the credential and the simulated-server switch from the build', async () => {
     const config = await loadWith({ VITE_CLIENT_CREDENTIAL: 'dGVzdDp0ZXN0X3NlY3JldA==', VITE_FAKE_PLATFORM: '1' })
     expect(config.requestSettings).toEqual({ tenantId: '000001', userType: 'app', clientCredential: 'dGVzdDp0ZXN0X3NlY3JldA==' })
     expect(config.appSettings.fakePlatform).toBe(true)
+  })
+})
+
+describe('settingAddress', () => {
+  const APP = 'http://127.0.0.1:4173/index.html#/pages/index/index'
+
+  it.each([
+    ['https://broker.test.invalid/h5/', 'https://broker.test.invalid/h5/'],
+    // the demo's own pages, beside the app
+    ['./fake/broker/index.html?page=', 'http://127.0.0.1:4173/fake/broker/index.html?page='],
+    ['/h5/', 'http://127.0.0.1:4173/h5/'],
+    // a mistyped address names nothing, not the app's own origin
+    ['broker.test.invalid/h5/', ''],
+    ['//broker.test.invalid/h5/', ''],
+    ['javascript:alert(1)', ''],
+    ['  ', ''],
+    [undefined, ''],
+    ['http://[bad', ''],
+  ])('%j is %j', (value, href) => {
+    expect(settingAddress(value, APP)).toBe(href)
   })
 })

@@ -84,30 +84,57 @@ export const timeouts = {
 } as const
 
 /**
- * The origins of a list of web addresses, separated by commas or blanks; entries that are no http(s)
- * address are left out, so a mistyped setting allows nothing rather than something unintended.
+ * A setting that names a web address, as the address it is; "" when unset or no http(s) address.
+ * A path ("./fake/broker/", "/h5/") is taken from the address the app is served from, so the demo's
+ * own pages can stand in for an outside party's. A bare name ("broker.example.com") is a mistyped
+ * address and names nothing, rather than a page of the app's own origin.
  */
-export function originsOf(...lists: (string | undefined)[]): string[] {
+export function settingAddress(value: string | undefined, base = typeof location === 'undefined' ? undefined : location.href): string {
+  const text = (value ?? '').trim()
+  if (!text) return ''
+  const path = /^\.{0,2}\/(?!\/)/.test(text)
+  try {
+    const url = path ? new URL(text, base) : new URL(text)
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * The origins of lists of web addresses, each separated by commas or blanks, read as `settingAddress`
+ * reads one; entries that are no address are left out, so a mistyped setting allows nothing rather
+ * than something unintended.
+ */
+export function originsOf(lists: readonly (string | undefined)[], base?: string): string[] {
   const origins = new Set<string>()
   for (const entry of lists.join(',').split(/[\s,]+/)) {
-    if (!entry) continue
-    try {
-      const url = new URL(entry)
-      if (url.protocol === 'https:' || url.protocol === 'http:') origins.add(url.origin)
-    } catch {
-      // not an address: allows nothing
-    }
+    const href = settingAddress(entry, base)
+    if (href) origins.add(new URL(href).origin)
   }
   return [...origins]
 }
 
-const brokerBase = import.meta.env.VITE_BROKER_BASE ?? ''
+/** The origins a build may show as another party's pages: a production build takes HTTPS ones only. */
+export function secureOrigins(origins: readonly string[], env: AppEnv = appEnv): string[] {
+  return env === 'development' ? [...origins] : origins.filter((o) => o.startsWith('https:'))
+}
+
+const brokerBase = settingAddress(import.meta.env.VITE_BROKER_BASE)
 
 export const appSettings = {
   /** base address of the broker's web pages for orders started on the home tab */
   brokerBase,
-  /** the origins whose broker pages the app opens: those of the setting and that of `brokerBase` */
-  brokerOrigins: originsOf(import.meta.env.VITE_BROKER_ORIGINS, brokerBase),
+  /**
+   * every origin the broker's pages are served from (order, payment and policy query), and that of
+   * `brokerBase`: the app frames no other address as the broker's (HTTPS only in production)
+   */
+  brokerOrigins: secureOrigins(originsOf([import.meta.env.VITE_BROKER_ORIGINS, brokerBase])),
+  /**
+   * the broker's policy-query host for this build's environment; a production build names the
+   * production host, so no real name goes to a test host
+   */
+  brokerQueryBase: origin(settingAddress(import.meta.env.VITE_BROKER_QUERY_BASE)),
   privacyUrl: import.meta.env.VITE_PRIVACY_URL ?? '',
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL ?? '',
   /** the app's registrations at the share services; their app secrets stay with the server */

@@ -34,6 +34,9 @@ describe('checkBrokerAddress', () => {
     ['https://pay.broker.example.test/pay', null],
     ['https://broker.example.test.evil.test/detail', null],
     ['https://broker.example.test@evil.test/detail', null],
+    // the broker's own host, but with credentials that would sign in to it
+    ['https://user:pw@broker.example.test/h5/detail', null],
+    ['https://user@broker.example.test/h5/detail', null],
     // a base without its closing "/" joined with the page name is another host
     ['https://broker.example.testdetail?orderId=1', null],
     ['javascript:alert("https://broker.example.test")', null],

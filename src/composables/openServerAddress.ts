@@ -30,12 +30,15 @@ export function checkPictureAddress(src: unknown): string | null {
 
 /**
  * A broker page (`h5Addr` joined with its page name and query) as it will be loaded, when it is an
- * http(s) address on one of the broker's origins; null otherwise. Check the joined address, not the
- * base alone: a base without its closing "/" joined with "detail?..." names another host.
+ * http(s) address on one of the broker's origins, without a user name or password in it; null
+ * otherwise. Check the joined address, not the base alone: a base without its closing "/" joined
+ * with "detail?..." names another host.
  */
 export function checkBrokerAddress(url: unknown, origins: readonly string[] = appSettings.brokerOrigins): string | null {
   const href = checkWebAddress(url)
-  return href !== null && origins.includes(new URL(href).origin) ? href : null
+  if (href === null) return null
+  const parsed = new URL(href)
+  return origins.includes(parsed.origin) && !parsed.username && !parsed.password ? href : null
 }
 
 export type AddressVerdict =

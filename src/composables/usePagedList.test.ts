@@ -188,6 +188,17 @@ describe('end rules', () => {
     expect(fetchPage.mock.calls).toEqual([[1], [1]])
   })
 
+  it('with an end toast, tells of the end at each ask after it', async () => {
+    const fetchPage = vi.fn(() => Promise.resolve(answer(3, { pages: 1 })))
+    const list = createPagedList(fetchPage, { endRule: 'pages', endToast: '暂无更多数据' }, null)
+    await list.reload()
+    expect(document.body.textContent).not.toContain('暂无更多数据')
+    await list.next()
+    expect(document.body.textContent).toContain('暂无更多数据')
+    expect(fetchPage.mock.calls).toEqual([[1]])
+    expect(list.items.value).toHaveLength(3)
+  })
+
   it('without the in-flight guard asks successive pages and appends in the order of arrival', async () => {
     const answers: ((s: Settled) => void)[] = []
     const list = createPagedList<{ p: number }>((current) => new Promise((resolve) => { answers[current] = resolve }), { inFlightGuard: false }, null)

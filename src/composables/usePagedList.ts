@@ -8,6 +8,7 @@
 //   <FundCard v-for="f in list.items.value" ... />  <LoadMore :list="list" />
 import { getCurrentScope, nextTick, onScopeDispose, ref, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/kit'
+import type { ToastOptions } from '@/kit/feedback'
 import { windowCalls } from '@/kit/window'
 import { usePageContextOrNull, type PageContext } from '@/kit/pageContext'
 import { pageOf, recordsOf } from '@/api/envelope'
@@ -45,9 +46,13 @@ export interface PagedListOptions<R> {
   reachBottom?: boolean
   /** the page's pull-down refreshes the list; false unless given */
   pullDown?: boolean
-  /** a toast shown after a page that brought no rows */
-  emptyToast?: string
+  /** a toast shown after a page that brought no rows (a text: a toast without icon) */
+  emptyToast?: ListToast
+  /** a toast shown when the next page is asked of a list that holds everything already */
+  endToast?: ListToast
 }
+
+export type ListToast = string | ToastOptions
 
 export interface PagedList<R> {
   /** the rows received since the last reset, in the order of arrival */
@@ -69,12 +74,16 @@ const MAX_FILL = 5
 
 const FAILED: Settled<never> = { ok: false, reason: 'failed' }
 
+function toast(shown: ListToast): void {
+  showToast(typeof shown === 'string' ? { title: shown, icon: 'none' } : shown)
+}
+
 /**
  * The list without hooks of its page: for pagers that make one list per tab, maybe after their
  * setup. `ctx` is the page it lives in (for its scroll area and its reach-bottom distance).
  */
 export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptions<R>, ctx: PageContext | null): PagedList<R> & { dispose(): void } {
-  const { endRule = 'none', size = 10, records = recordsOf as (body: unknown) => R[], inFlightGuard = true, fillScreen = true, emptyToast } = options
+  const { endRule = 'none', size = 10, records = recordsOf as (body: unknown) => R[], inFlightGuard = true, fillScreen = true, emptyToast, endToast } = options
   // the answer comes after an await: the spinner to stop is this list's page's, not the top one's
   const stopOwnRefresh = ctx ? windowCalls(() => ctx).stopPullDownRefresh : stopPullDownRefresh
   const distance = options.distance ?? ctx?.entry.reachBottomDistance ?? DEFAULT_DISTANCE
@@ -128,7 +137,7 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
     const rows = records(answer.body)
     items.value.push(...rows)
     current.value = Math.max(current.value, page)
-    if (rows.length === 0 && emptyToast) showToast({ title: emptyToast, icon: 'none' })
+    if (rows.length === 0 && emptyToast) toast(emptyToast)
     const done = ended(answer.body, rows, page)
     state.value = done ? 'done' : pending > 0 ? 'loading' : 'idle'
     if (!done && rows.length > 0) void fill(gen)
@@ -147,7 +156,10 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
   }
 
   function next(): Promise<void> {
-    if (state.value === 'done') return Promise.resolve()
+    if (state.value === 'done') {
+      if (endToast) toast(endToast)
+      return Promise.resolve()
+    }
     if (inFlightGuard && state.value === 'loading') return Promise.resolve()
     filled = 0
     return ask((inFlightGuard ? current.value : Math.max(asked, current.value)) + 1)

@@ -1,25 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserUpdater, isUpdateAddress, updater, useUpdaterImpl, type DownloadProgress } from './updater'
+import { createBrowserUpdater, updater, useUpdaterImpl, type DownloadProgress } from './updater'
 import { createFakeUpdater } from './testing/fakeUpdater'
 
 const PACKAGE = 'https://dl.test.invalid/app/qxyt-2.13.0.apk?sig=abc123'
 
 afterEach(() => {
   vi.useRealTimers()
-})
-
-describe('isUpdateAddress', () => {
-  it.each([
-    [PACKAGE, true, true],
-    ['http://dl.test.invalid/app.apk', false, true],
-    ['javascript:alert(1)', false, false],
-    ['data:application/octet-stream,AAAA', false, false],
-    ['file:///sdcard/app.apk', false, false],
-    ['/app.apk', false, false],
-    ['', false, false],
-  ])('%j: production %s, development %s', (url, production, development) => {
-    expect([isUpdateAddress(url, 'production'), isUpdateAddress(url, 'development')]).toEqual([production, development])
-  })
 })
 
 describe('browser updater', () => {

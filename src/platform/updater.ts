@@ -3,7 +3,7 @@
 // (browser, phone, test double) is chosen with `useUpdaterImpl`.
 import { appIdentity } from '@/appIdentity'
 import { appEnv, type AppEnv } from '@/api/config'
-import { webAddress } from '@/kit/url'
+import { isDownloadAddress } from './files'
 
 /**
  * Reports of a download, in this order: `started`, `connected`, `downloading` (any number, the percent never
@@ -38,12 +38,6 @@ export interface UpdaterFacility {
   quit(): void
 }
 
-/** Packages and store pages come from addresses the server sends: only HTTPS, plain HTTP only in development. */
-export function isUpdateAddress(url: string, env: AppEnv = appEnv): boolean {
-  const address = webAddress(url)
-  return address !== null && (address.protocol === 'https:' || env === 'development')
-}
-
 // The address is left out of the line: it may carry a signed download token.
 function refuse(what: string): void {
   console.log(`updater: ${what} refused, the address is not an allowed web address`)
@@ -54,7 +48,7 @@ export function createBrowserUpdater(env: AppEnv = appEnv): UpdaterFacility {
   return {
     installedVersion: () => appIdentity.versionName,
     async download(url, onProgress) {
-      if (!isUpdateAddress(url, env)) {
+      if (!isDownloadAddress(url, env)) {
         refuse('download')
         onProgress({ state: 'failed' })
         return { ok: false }
@@ -67,7 +61,7 @@ export function createBrowserUpdater(env: AppEnv = appEnv): UpdaterFacility {
       // nothing was downloaded into the app, so there is nothing to install
     },
     openStore(url) {
-      if (!isUpdateAddress(url, env)) {
+      if (!isDownloadAddress(url, env)) {
         refuse('store page')
         return
       }

@@ -70,6 +70,8 @@ const consentBox = (p: MountedPage) => p.page().querySelector('[role="checkbox"]
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
+  // the demo account owes a payment; most roads here start without one
+  server.use(on('orderInfo', () => HttpResponse.json(ok(page([])))))
 })
 
 describe('who sees "保障之选"', () => {

@@ -6,7 +6,8 @@ import { getStorageSync, hideLoading, setStorageSync, showLoading, showModal, sh
 import { api } from '@/shell'
 import { appSettings } from '@/api/config'
 import { dataOf, fieldText, isOk, isRecord } from '@/api/envelope'
-import { isUpdateAddress, updater, type DownloadProgress, type DownloadResult } from '@/platform/updater'
+import { isDownloadAddress } from '@/platform/files'
+import { updater, type DownloadProgress, type DownloadResult } from '@/platform/updater'
 
 /** the installed version, stored at every start for the next start's check */
 export const NOW_VERSION_KEY = 'nowVersion'
@@ -73,7 +74,7 @@ export async function downloadAndInstall(versionNum: string, forced: boolean): P
   if (!isOk(answer)) return
   const url = fieldText(dataOf(answer))
   // the updater would refuse it anyway; no notice then, since nothing is going to be downloaded
-  if (!isUpdateAddress(url)) return
+  if (!isDownloadAddress(url)) return
 
   showToast({ title: DOWNLOAD_NOTICE, icon: 'none', duration: NOTICE_MS, position: 'bottom' })
   const onProgress = forced ? followInWaitingDialog() : () => {}
