@@ -5,6 +5,7 @@ import { fail } from '../envelope'
 import { apiOrigins, operationsAt } from '../op'
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
+import { certificationHandlers } from './certification'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { portraitHandlers } from './portrait'
@@ -15,6 +16,7 @@ import { trackingHandlers } from './tracking'
 export const areaHandlers: RequestHandler[] = [
   ...authHandlers,
   ...accountHandlers,
+  ...certificationHandlers,
   ...systemHandlers,
   ...startHandlers,
   ...homeHandlers,
