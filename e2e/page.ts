@@ -15,8 +15,8 @@ export interface MobilePage {
 }
 
 /** A phone-sized page in a browser of its own, which keeps the console errors it meets. */
-export async function openMobilePage(): Promise<MobilePage> {
-  const browser = await launchChromium({ ...PHONE, locale: 'zh-CN' })
+export async function openMobilePage(browserArgs: string[] = []): Promise<MobilePage> {
+  const browser = await launchChromium({ ...PHONE, locale: 'zh-CN' }, browserArgs)
   const page = browser.context.pages()[0] ?? await browser.context.newPage()
   const errors: string[] = []
   page.on('console', (msg) => {
@@ -53,11 +53,13 @@ export function hashRoute(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\/?/, '').split('?')[0]
 }
 
-/** Signs in with the demo account on the sign-in page, which then opens the home tab. */
-export async function signInWithDemoAccount(page: Page, appUrl: string, shot?: string): Promise<void> {
+/** Signs in with a demo account (the first unless given) on the sign-in page, which then opens the home tab. */
+export async function signInWithDemoAccount(
+  page: Page, appUrl: string, shot?: string, account = { mobile: '13800000000', password: 'Demo1234' },
+): Promise<void> {
   await page.goto(`${appUrl}#/pages/login/newLogin?flag=index`)
-  await page.getByPlaceholder('仅限中国大陆区域手机号').fill('13800000000')
-  await page.getByPlaceholder('请输入密码').fill('Demo1234')
+  await page.getByPlaceholder('仅限中国大陆区域手机号').fill(account.mobile)
+  await page.getByPlaceholder('请输入密码').fill(account.password)
   await page.getByText('我已阅读并同意').click()
   if (shot) await screenshot(page, shot)
   await page.getByRole('button', { name: '登录' }).click()

@@ -4,6 +4,7 @@ import { setupWorker } from 'msw/browser'
 import { keepOnClear } from '@/kit/storage'
 import { signInElsewhere } from './auth'
 import { BROKER_PAYMENTS_KEY } from './broker'
+import { setFaceCheck } from './certification'
 import { DB_KEY, change, persistIn, resetDb } from './db'
 import { areaHandlers, catchAll } from './handlers'
 import { messageOf, startWorker } from './workerStart'
@@ -25,6 +26,11 @@ const levers = {
   offerUpdate: (kind: '' | '1' | '2' = '1') => change((state) => { state.settings.offerUpdate = kind }),
   /** the account cancellation is refused (code 400) while this is on */
   refuseRemoval: (on = true) => change((state) => { state.settings.refuseRemoval = on }),
+  /**
+   * the face check answers as asked until set back with '': 'low' (a score of exactly 75), a refusal
+   * reason '001' to '005', or the code 400, 600 or 700
+   */
+  faceCheck: (kind: string | number = 'low') => setFaceCheck(kind),
 }
 
 function showFailure(reason: unknown): void {

@@ -4,6 +4,7 @@
 import { md5 } from '@/kit/md5'
 import { demoAccounts } from './demo'
 import { brokerOrders, type BrokerOrder } from './data/insurance'
+import { certificationSeeds } from './data/certification'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -43,6 +44,21 @@ export interface TokenGrant {
   endsAt?: number
 }
 
+/** A user's certified identity and the kinds of certification held. */
+export interface Certification {
+  userId: string
+  name: string
+  /** 1: identity card */
+  ctfType: 1
+  ctfNum: string
+  /** "2" identity, "3" face */
+  authTypes: ('2' | '3')[]
+  createTime: string
+}
+
+/** What the face check answers while the demo lever is set: '' as the photo and identity decide. */
+export type FaceCheckLever = '' | 'low' | '001' | '002' | '003' | '004' | '005' | '400' | '600' | '700'
+
 export interface EventRecord { eventType: string, userId: string, time: number }
 export interface MenuRecord { menuId: string, userId: string, time: number }
 
@@ -79,12 +95,15 @@ export interface DemoSettings {
   offerUpdate: '' | '1' | '2'
   /** the account cancellation is refused, as it is while the user has business under way */
   refuseRemoval: boolean
+  /** the face check's answer forced: a score of exactly 75 ('low'), a refusal reason, or a code */
+  faceCheck: FaceCheckLever
 }
 
 export interface PlatformDb {
   version: number
   accounts: Account[]
   grants: TokenGrant[]
+  certifications: Certification[]
   eventRecords: EventRecord[]
   menuRecords: MenuRecord[]
   follows: FollowRecord[]
@@ -108,13 +127,14 @@ export function seed(): PlatformDb {
       wrongPasswordDay: '',
     })),
     grants: [],
+    certifications: certificationSeeds.map((c) => ({ ...c, ctfType: 1, authTypes: [...c.authTypes] })),
     eventRecords: [],
     menuRecords: [],
     follows: [],
     dwellRecords: [],
     searchRecords: [],
     orders: brokerOrders.map((o) => ({ ...o })),
-    settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false },
+    settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false, faceCheck: '' },
   }
 }
 

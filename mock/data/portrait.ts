@@ -1,4 +1,4 @@
-// What the platform knows of each demo user beyond the account: certification, the person check, the
+// What the platform knows of each demo user beyond the account and its certification: the person check, the
 // current wealth portrait with its scores, and the counters of the mine tab. Keyed by user id.
 import { demoAccounts } from '../demo'
 
@@ -21,8 +21,6 @@ export interface PortraitGradeSeed {
 }
 
 export interface ProfileSeed {
-  /** "1" not certified, "2" real name, "3" real name and face */
-  isAuthed: '1' | '2' | '3'
   /** 5 not flagged; 1 to 4 the categories for whom the plan is made at the lowest risk level */
   personFlag: 1 | 2 | 3 | 4 | 5
   portrait: (PortraitKeys & { grade: PortraitGradeSeed }) | null
@@ -36,7 +34,6 @@ const DIMENSIONS = ['收入能力', '支出结构', '负债水平', '投资能�
 
 /** A user the table does not list: not certified, no portrait. */
 export const NEW_USER_PROFILE: ProfileSeed = {
-  isAuthed: '1',
   personFlag: 5,
   portrait: null,
   courseNum: 0,
@@ -47,7 +44,6 @@ export const NEW_USER_PROFILE: ProfileSeed = {
 
 export const profileSeeds: Readonly<Record<string, ProfileSeed>> = {
   [demoAccounts[0].userId]: {
-    isAuthed: '2',
     personFlag: 5,
     portrait: {
       userType: '2',

@@ -6,6 +6,7 @@ import { apiOrigins, operationsAt } from '../op'
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { followHandlers } from './follows'
+import { certificationHandlers } from './certification'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { portraitHandlers } from './portrait'
@@ -16,6 +17,7 @@ import { trackingHandlers } from './tracking'
 export const areaHandlers: RequestHandler[] = [
   ...authHandlers,
   ...accountHandlers,
+  ...certificationHandlers,
   ...systemHandlers,
   ...startHandlers,
   ...homeHandlers,

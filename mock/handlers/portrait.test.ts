@@ -3,6 +3,7 @@ import type { OperationName } from '@/api/catalogue'
 import { accountByMobile, issueGrant } from '../auth'
 import { demoAccounts } from '../demo'
 import { op } from '../op'
+import { certify } from '../certification'
 
 const [me, other] = demoAccounts
 
@@ -27,6 +28,8 @@ const USER_OPERATIONS: [OperationName, (a: typeof me) => Record<string, string>]
   ['toGenerateOrders', (a) => ({ userId: a.userId, productId: '2023110800012', orgId: '10086001' })],
   ['policyList', (a) => ({ policyHolderId: a.userId, current: '1' })],
   ['authDetail', (a) => ({ id: a.userId })],
+  ['queryAuthDetail', (a) => ({ authUserId: a.userId })],
+  ['userExtuser', (a) => ({ id: a.userId })],
 ]
 
 describe('user operations', () => {
@@ -37,6 +40,20 @@ describe('user operations', () => {
     const own = await call(name, fieldsOf(me), token)
     expect(own.status).toBe(200)
     expect(own.body.code).toBe(200)
+  })
+
+  it('the profile, the person check and the booking follow the certification state', async () => {
+    const token = issueGrant(accountByMobile(other.mobile)!).accessToken
+    const state = async () => [
+      (await call('queryMine', { user_id: other.userId }, token)).body.data.isAuthed,
+      (await call('checkDisonestPerson', { userId: other.userId }, token)).body.code,
+      (await call('userExtuser', { id: other.userId }, token)).body.data.isAuthed,
+    ]
+    expect(await state()).toEqual(['1', 400, '1'])
+    certify(other.userId, other.realName, '330106199508237027', '2')
+    expect(await state()).toEqual(['2', 200, '2'])
+    certify(other.userId, other.realName, '330106199508237027', '3')
+    expect(await state()).toEqual(['3', 200, '3'])
   })
 
   it('a new order is numbered, signed and kept unpaid', async () => {

@@ -3,6 +3,7 @@
 // token the call carries; a call that names somebody else is refused.
 import { HttpResponse } from 'msw'
 import { requireUser } from '../auth'
+import { isAuthedOf } from '../certification'
 import type { Account } from '../db'
 import { profileSeedOf, type PortraitKeys } from '../data/portrait'
 import { fail, ok } from '../envelope'
@@ -26,19 +27,8 @@ export const portraitHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     if (text((await fields(request)).userId) !== user.userId) return NOT_YOURS()
-    const profile = profileSeedOf(user.userId)
-    if (profile.isAuthed !== '2' && profile.isAuthed !== '3') return HttpResponse.json(fail('用户未实名认证', 400))
-    return HttpResponse.json(ok({ userId: user.userId, isDisonestPerson: profile.personFlag }))
-  }),
-
-  // the certified identity; code 400 for a user without real name
-  on('authDetail', async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    if (text((await fields(request)).id) !== user.userId) return NOT_YOURS()
-    const { isAuthed } = profileSeedOf(user.userId)
-    if (isAuthed !== '2' && isAuthed !== '3') return HttpResponse.json(fail('用户未实名认证', 400))
-    return HttpResponse.json(ok({ userId: user.userId, name: user.realName, isAuthed }))
+    if (isAuthedOf(user.userId) === '1') return HttpResponse.json(fail('用户未实名认证', 400))
+    return HttpResponse.json(ok({ userId: user.userId, isDisonestPerson: profileSeedOf(user.userId).personFlag }))
   }),
 
   // code 400 while the user has no portrait yet
@@ -55,7 +45,7 @@ export const portraitHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     if (text((await fields(request)).user_id) !== user.userId) return NOT_YOURS()
-    const { isAuthed, courseNum, knowNum, videoNum, messageNum } = profileSeedOf(user.userId)
+    const { courseNum, knowNum, videoNum, messageNum } = profileSeedOf(user.userId)
     return HttpResponse.json(ok({
       id: user.userId,
       username: user.mobile,
@@ -68,7 +58,7 @@ export const portraitHandlers = [
       knowNum,
       videoNum,
       messageNum,
-      isAuthed,
+      isAuthed: isAuthedOf(user.userId),
       ...portraitKeys(user),
     }))
   }),

@@ -247,6 +247,8 @@ export type OperationName = (typeof catalogueTable)[number]['name']
 
 // The booking participant form uploads face photos here as multipart, outside request.
 export const AUTH_THREE_PATH = '/api/extauth/orderAuthThree'
+// ...and the face certification of the user, on the same base.
+export const SAVE_AUTH_THREE_PATH = '/api/extauth/saveAuthThree'
 
 /** A refused token request: the token endpoint answers this in place of the tokens. */
 export interface TokenRefusal {

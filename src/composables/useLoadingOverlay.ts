@@ -12,7 +12,7 @@ export interface LoadingOverlayOptions {
   title?: string
   /** swallow taps while open; true unless given */
   mask?: boolean
-  /** ms between the answer and the close; 500 unless given */
+  /** ms between the answer and the close; 500 unless given; 0 closes it before the answer is handed on */
   closeDelay?: number
 }
 
@@ -43,7 +43,7 @@ export function useLoadingOverlay({ title = '加载中...', mask = true, closeDe
     open = true
     try {
       const outcome = await call()
-      if (answered(outcome)) timer.after(closeDelay, close)
+      if (answered(outcome) && closeDelay > 0) timer.after(closeDelay, close)
       else close()
       return outcome
     } catch (failure) {

@@ -12,3 +12,11 @@ export function usePageCalls(calls: SettledCatalogue = api.settled): SettledCata
   const page = usePageContextOrNull()
   return page ? bindCalls(calls, page.signal) : calls
 }
+
+/**
+ * The current page's signal, aborted when it unloads, for the calls that do not go through the
+ * catalogue (uploads); undefined outside a page.
+ */
+export function usePageSignal(): AbortSignal | undefined {
+  return usePageContextOrNull()?.signal
+}
