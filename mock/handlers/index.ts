@@ -8,6 +8,7 @@ import { authHandlers } from './auth'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { portraitHandlers } from './portrait'
+import { productHandlers } from './products'
 import { startHandlers } from './start'
 import { systemHandlers } from './system'
 import { trackingHandlers } from './tracking'
@@ -20,6 +21,7 @@ export const areaHandlers: RequestHandler[] = [
   ...homeHandlers,
   ...portraitHandlers,
   ...insuranceHandlers,
+  ...productHandlers,
   ...trackingHandlers,
 ]
 

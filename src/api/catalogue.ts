@@ -6,7 +6,8 @@
 // function: the settled call, which always ends and says how, and the plain
 // call pages have always had, whose promise stays pending when the page is
 // given nothing.
-import type { Envelope } from './envelope'
+import type { Envelope, PageData } from './envelope'
+import type { RecommendedProduct } from '@/product/records'
 import { linkSignals, plainOf, type CallOptions, type Settled, type SettledRequestFn } from './settled'
 import type { TokenAnswer } from '@/store'
 
@@ -265,6 +266,7 @@ export interface Answers {
   limitNumber: Envelope<boolean>
   getNowVersion: Envelope<{ versionNum?: unknown, versionMenu?: unknown, upgrade?: unknown }>
   downloadAndroidApk: Envelope<string>
+  inancePage: Envelope<PageData<RecommendedProduct>>
 }
 
 export type AnswerOf<K extends string> = K extends keyof Answers ? Answers[K] : unknown
