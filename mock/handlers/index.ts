@@ -10,6 +10,7 @@ import { certificationHandlers } from './certification'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { portraitHandlers } from './portrait'
+import { productHandlers } from './products'
 import { startHandlers } from './start'
 import { systemHandlers } from './system'
 import { trackingHandlers } from './tracking'
@@ -24,6 +25,7 @@ export const areaHandlers: RequestHandler[] = [
   ...portraitHandlers,
   ...insuranceHandlers,
   ...followHandlers(),
+  ...productHandlers,
   ...trackingHandlers,
 ]
 

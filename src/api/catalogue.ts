@@ -6,7 +6,8 @@
 // function: the settled call, which always ends and says how, and the plain
 // call pages have always had, whose promise stays pending when the page is
 // given nothing.
-import type { Envelope } from './envelope'
+import type { Envelope, PageData } from './envelope'
+import type { RecommendedProduct } from '@/product/records'
 import { linkSignals, plainOf, type CallOptions, type Settled, type SettledRequestFn } from './settled'
 import type { TokenAnswer } from '@/store'
 
@@ -273,6 +274,7 @@ export interface Answers {
     insurancePolicyUrl?: unknown, effectiveTime?: unknown, expiredTime?: unknown, assuredSum?: unknown, premium?: unknown,
     createTime?: unknown, insurantName?: unknown, insurantCtfNum?: unknown, productId?: unknown
   }>
+  inancePage: Envelope<PageData<RecommendedProduct>>
 }
 
 export type AnswerOf<K extends string> = K extends keyof Answers ? Answers[K] : unknown

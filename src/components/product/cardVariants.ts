@@ -1,0 +1,52 @@
+// How each page draws the two product cards: the differences are data, the cards one component each.
+
+export interface FundCardLook {
+  /** the label before the stars */
+  ratingLabel: '晨星评级' | '晨星产品评级'
+  /** the word "产品" between the label and the stars */
+  productWord: boolean
+  starSize: number
+  /** what a risk grade outside 1 to 5 shows */
+  riskOtherwise: '-' | '--' | ''
+  /** 'missing': -1, "-1" and "" show "-"; 'asIs': the returns as they arrive */
+  returns: 'missing' | 'asIs'
+}
+
+/**
+ * home: the fund home; company: the fund company page; followed: the followed funds; list: the fund
+ * list; rating: the rating list; recommended: the products tab and its recommendation list.
+ */
+export type FundCardVariant = 'home' | 'company' | 'followed' | 'list' | 'rating' | 'recommended'
+
+const STANDARD: FundCardLook = { ratingLabel: '晨星评级', productWord: true, starSize: 15, riskOtherwise: '-', returns: 'missing' }
+
+export const FUND_CARD_LOOKS: Readonly<Record<FundCardVariant, FundCardLook>> = {
+  home: { ...STANDARD, ratingLabel: '晨星产品评级', productWord: false, starSize: 12 },
+  company: STANDARD,
+  followed: STANDARD,
+  list: { ...STANDARD, riskOtherwise: '--' },
+  rating: { ...STANDARD, riskOtherwise: '', returns: 'asIs' },
+  recommended: { ...STANDARD, ratingLabel: '晨星产品评级' },
+}
+
+export interface BankCardLook {
+  /** between the risk name and its bracket */
+  riskSeparator: '' | ' '
+  /** the kind chip of a `productType` outside 1 to 3 */
+  kindOtherwise: '' | '结构化'
+}
+
+/**
+ * home: the bank home; issuer: the issuer page; list: the bank list; followed: the followed bank
+ * products; recommended: the products tab; recommendList: its recommendation list.
+ */
+export type BankCardVariant = 'home' | 'issuer' | 'list' | 'followed' | 'recommended' | 'recommendList'
+
+export const BANK_CARD_LOOKS: Readonly<Record<BankCardVariant, BankCardLook>> = {
+  home: { riskSeparator: ' ', kindOtherwise: '' },
+  issuer: { riskSeparator: ' ', kindOtherwise: '' },
+  list: { riskSeparator: '', kindOtherwise: '' },
+  followed: { riskSeparator: '', kindOtherwise: '结构化' },
+  recommended: { riskSeparator: '', kindOtherwise: '' },
+  recommendList: { riskSeparator: '', kindOtherwise: '结构化' },
+}

@@ -1,0 +1,77 @@
+// The recommendation classes of the products tab in the tabbed pager: one page of a few products
+// per class, which every visit and every change of class asks for again and which replaces what
+// the class showed. An answer goes to the class that asked for it, whichever is shown by then; an
+// answer that carries no list, or none at all, leaves the class as it was.
+import { computed, ref, type Ref } from 'vue'
+import { usePageTimer } from '@/kit'
+import { listOf } from '@/api/envelope'
+import type { Settled } from '@/api/settled'
+import type { PagedList, PagedListState } from '@/composables/usePagedList'
+import type { PagerTab, TabbedPager } from '@/composables/useTabbedPager'
+
+export interface ClassPagerOptions<R> {
+  /** ms between a change of class and its load */
+  changeDelay: number
+  /** what the page makes of each record of an answer */
+  row?: (record: R) => R
+}
+
+export type ClassPager<R, T extends PagerTab> = TabbedPager<R, T>
+
+const FAILED: Settled<never> = { ok: false, reason: 'failed' }
+
+function createClassList<R>(fetch: () => Promise<Settled<unknown>>, row: (record: R) => R): PagedList<R> {
+  const items = ref([]) as Ref<R[]>
+  const state = ref<PagedListState>('idle')
+  const current = ref(0)
+  let asked = 0
+  // the newest load whose rows are shown: an older answer that comes later must not replace them
+  let shownLoad = 0
+
+  async function reload(): Promise<void> {
+    const load = ++asked
+    state.value = 'loading'
+    const answer = await fetch().catch(() => FAILED)
+    const rows = answer.ok ? listOf<R>(answer.body) : undefined
+    if (rows && load > shownLoad) {
+      shownLoad = load
+      items.value = rows.map(row)
+      current.value = 1
+    }
+    if (load === asked) state.value = answer.ok ? 'done' : 'error'
+  }
+
+  return { items, state, current, reload, next: () => Promise.resolve(), refresh: reload }
+}
+
+export function useClassPager<R, T extends PagerTab>(
+  tabs: readonly T[],
+  fetch: (index: number) => Promise<Settled<unknown>>,
+  { changeDelay, row = (r) => r }: ClassPagerOptions<R>,
+): ClassPager<R, T> {
+  const index = ref(0)
+  const lists = tabs.map((_, i) => createClassList<R>(() => fetch(i), row))
+  const shown = computed(() => lists[index.value])
+  const changeTimer = usePageTimer()
+
+  return {
+    tabs: computed(() => tabs),
+    index,
+    lists,
+    shown,
+    // the pager is as tall as the class shown, inside the scrolling page
+    height: ref(null),
+    distance: 0,
+    select(i) {
+      // a tap on the class already shown asks nothing
+      if (i === index.value || !lists[i]) return
+      index.value = i
+      changeTimer.stop()
+      changeTimer.after(changeDelay, () => void lists[i].reload())
+    },
+    next: () => Promise.resolve(),
+    reload: () => shown.value.reload(),
+    refresh: () => shown.value.reload(),
+    bindScroller: () => {},
+  }
+}

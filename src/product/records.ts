@@ -1,0 +1,243 @@
+// The product records as the server sends them. Every field may be missing, and codes and figures
+// come as numbers or as texts (1 and "1" are one code, -1 and "-1" one missing marker), so the
+// types name what a page may read and promise nothing; the readers in codes.ts and figures.ts
+// compare by value and apply the missing-figure rule. Fields no page names travel on untouched.
+
+/** A code (kind, grade, level, id): a number or a text. */
+export type Code = string | number
+/** A figure: a number or a text; -1, "-1" and "" mark it missing, absent and null show nothing. */
+export type Figure = string | number | null
+
+/** One fund share class. */
+export interface FundRecord {
+  /** key of the holdings, allocation and size charts and of the trading page */
+  fundId?: Code
+  /** key of the detail page, its charts, ratings, dividends, managers and of the follow */
+  fundClassId?: Code
+  fundCode?: string
+  fundName?: string
+  /** a second name, shown by the detail when `fundName` is empty */
+  cpName?: string
+  /** one or more `FundKind` ids joined by commas: "2,5" */
+  fundType?: string | number
+  fundCompany?: string
+  fundCompanyId?: Code
+  /** `RiskGradeLabel` 1 to 5 */
+  riskGrade?: Code
+  /** Morningstar rating 0 to 5 */
+  fundGrade?: Figure
+  /** the rating the detail draws when `fundGrade` is empty */
+  productStarRating?: Figure
+  nav?: Figure
+  accumulatedNAV?: Figure
+  /** percent */
+  dayPriceAlter?: Figure
+  effectiveDate?: string
+  /** money-market funds: 7-day annualised yield, percent */
+  value?: Figure
+  /** money-market funds: income per 10,000 shares */
+  totalDistribution?: Figure
+  return1Day?: Figure
+  return1Month?: Figure
+  return6Month?: Figure
+  return1Year?: Figure
+  return3Year?: Figure
+  returnYTD?: Figure
+  returnInception?: Figure
+  /** the category averages; may arrive as the text "null" */
+  return1MonthToCat?: Figure
+  return6MonthToCat?: Figure
+  return1YearToCat?: Figure
+  return3YearToCat?: Figure
+  returnYTDToCat?: Figure
+  fundVolatility?: Figure
+  fundSharpeRatio?: Figure
+  maxDrawdownYr?: Figure
+  styleBox?: Code
+  /** `FundTradeState` 1 to 4 */
+  fundEventType?: Code
+  fundSetTime?: string
+  fundInitialsharesoffering?: Figure
+  fundCustodianName?: string
+  fundProfile?: string
+  /** added by the page: `fundType` split at its commas */
+  fundTypeName?: string[]
+  [field: string]: unknown
+}
+
+/** A fund company as the company list sends it. */
+export interface FundCompanyListRecord {
+  fundCompanyId?: Code
+  fundCompanyOriginal?: { fundCompanyNameLocal?: string, companyRegisterDate?: string } | null
+  fundNumbers?: Figure
+  /** assets under management in 100 million yuan (spelled so); -1 when missing */
+  captialValue?: Figure
+  /** the quarter of the figures: "2024Q2" */
+  quarterTime?: string
+  [field: string]: unknown
+}
+
+/** A fund company as its detail sends it. */
+export interface FundCompanyDetailRecord {
+  fundCompanyNameLocal?: string
+  captialValue?: Figure
+  /** year-on-year change of the managed assets as a fraction: 0.0123 is 1.23 % */
+  capitalYearOnyear?: Figure
+  fundCompanyTel?: string
+  fundCompanyHomePage?: string
+  fundCompanyAddressLocal?: string
+  companyRegisterDate?: string
+  [field: string]: unknown
+}
+
+/** A fund company as the company search sends it. */
+export interface FundCompanySearchRecord {
+  fundCompanyId?: Code
+  fundCompanyNameLocal?: string
+  [field: string]: unknown
+}
+
+export type FundCompanyRecord = FundCompanyListRecord | FundCompanyDetailRecord | FundCompanySearchRecord
+
+/** One bank financial product. With `tzStartDate` and `tzQixian`, `pyId` identifies it. */
+export interface BankProductRecord {
+  /** the id at the rating agency; sent to the detail, the value series, the ratings and the follow */
+  pyId?: Code
+  /** the product's own id; sent to the detail when the caller has it */
+  cpId?: Code
+  cpName?: string
+  /** the issuer, a bank or wealth company; an issuer is nothing but this name */
+  yhName?: string
+  /** `BankProductKind` 1 to 3 */
+  productType?: Code
+  productStarRating?: Figure
+  instiStarRating?: Figure
+  /** `BankRiskLabel` 0 to 5 */
+  fxLevel?: Code
+  /** `RevenueKind` 1 to 3: which headline figure the product has */
+  revenueType?: Code
+  /** highest expected yield, percent */
+  gbZgSyl?: Figure
+  /** latest book net value */
+  jzZmDay?: Figure
+  /** 7-day annualised yield, percent */
+  qrNhsyl?: Figure
+  zjDzsj?: string
+  /** minimum investment in yuan */
+  tzQidian?: Figure
+  tzDzje?: Figure
+  /** term in days */
+  tzQixian?: Figure
+  tzStartDate?: string
+  tzEndDate?: string
+  xsStartDate?: string
+  xsEndDate?: string
+  cpEndDate?: string
+  fxZhouqi?: Figure
+  /** 0 no early redemption, other values yes, "" not stated */
+  isTiqian?: Code
+  gdGlfl?: Figure
+  tgf?: Figure
+  xsFl?: Figure
+  qtFeil?: Figure
+  /** registration code; on the products tab and the picks boards it carries the `pyId` */
+  cpDjm?: string
+  cityName?: string
+  jhMjGm?: Figure
+  tzBizhong?: string
+  tzZjbd?: string
+  zjTx?: string
+  fujian?: string
+  [field: string]: unknown
+}
+
+/**
+ * What a page hands to the bank-product detail as its one query value `item` (JSON); the keys in
+ * the order they are written.
+ */
+export interface FinancialDetailItem {
+  yhName?: unknown
+  /** written by the bank list and the bank search only */
+  cpId?: unknown
+  tzStartDate?: unknown
+  tzQixian?: unknown
+  pyId?: unknown
+  /** only in share links: 1, 2 or 3 */
+  qrType?: unknown
+}
+
+/** A chart series: a name and one value per category. */
+export interface ChartSeries {
+  name?: string
+  data?: unknown[]
+}
+
+/** The `data` of the chart endpoints; each chart reads its own extra fields. */
+export interface ChartPayload {
+  /** the x categories, date texts in series order */
+  transverseList?: string[]
+  verticalList?: ChartSeries[]
+  [field: string]: unknown
+}
+
+/** One insurance product. */
+export interface InsuranceProductRecord {
+  /** the detail's query `id`, the follow's `cpId` */
+  insuranceId?: Code
+  insuranceName?: string
+  /** `InsuranceKind` "1" to "5" */
+  insuranceType?: Code
+  companyName?: string
+  /** the insurer's service rating, shown as it comes */
+  companyGrade?: string
+  purchasechannels?: string
+  issuingplace?: string
+  /** 0 not on sale, anything else (the empty text too) on sale */
+  isOnsale?: Code
+  insurPeriod?: string
+  conditions?: string
+  payType?: string
+  sumAssuredDes?: string
+  characteristic?: string
+  insuranceResponsibilityInfos?: { responType?: string, responContent?: string }[]
+  [field: string]: unknown
+}
+
+/** An insurer; only its name is read. */
+export interface InsuranceCompanyRecord {
+  companyName?: string
+  [field: string]: unknown
+}
+
+/** One recommended product of the products tab and its lists: a bank product, a fund or an insurance. */
+export interface RecommendedProduct {
+  /** `ProductKind` in class 1: 1 a bank product, 2 a fund */
+  cpType?: Code
+  cpName?: string
+  /** the key handed to the detail pages (a bank product's `pyId`, an insurance's id) */
+  cpDjm?: string
+  fundId?: Code
+  fundClassId?: Code
+  fundType?: string | number
+  productType?: Code
+  productStarRating?: Figure
+  institutionsStarRating?: Figure
+  /** the bank product's `BankRiskLabel`, the fund's `RiskGradeLabel` */
+  fxLevel?: Code
+  revenueType?: Code
+  gbZgSyl?: Figure
+  jzZmDay?: Figure
+  qrNhsyl?: Figure
+  tzQidian?: Figure
+  tzQixian?: Figure
+  tzStartDate?: string
+  yhName?: string
+  return1Month?: Figure
+  return6Month?: Figure
+  insuranceType?: Code
+  companyGrade?: string
+  companyName?: string
+  /** added by the page: `fundType` split at its commas */
+  fundTypeName?: string[]
+  [field: string]: unknown
+}
