@@ -5,6 +5,7 @@ import { keepOnClear } from '@/kit/storage'
 import { signInElsewhere } from './auth'
 import { DB_KEY, change, persistIn, resetDb } from './db'
 import { areaHandlers, catchAll } from './handlers'
+import { lastSmsCode } from './sms'
 
 /** Levers of the demo, for the browser console: `__fakePlatform.signInElsewhere()` and so on. */
 const levers = {
@@ -18,6 +19,8 @@ const levers = {
   offerUpdate: (kind: '' | '1' | '2' = '1') => change((state) => { state.settings.offerUpdate = kind }),
   /** the account cancellation is refused (code 400) while this is on */
   refuseRemoval: (on = true) => change((state) => { state.settings.refuseRemoval = on }),
+  /** the last SMS code sent to a number (no phone receives it in the demo); null when none was sent */
+  lastSmsCode,
 }
 
 function showFailure(reason: unknown): void {

@@ -8,6 +8,7 @@ import { authHandlers } from './auth'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { portraitHandlers } from './portrait'
+import { smsHandlers } from './sms'
 import { startHandlers } from './start'
 import { systemHandlers } from './system'
 import { trackingHandlers } from './tracking'
@@ -15,6 +16,7 @@ import { trackingHandlers } from './tracking'
 export const areaHandlers: RequestHandler[] = [
   ...authHandlers,
   ...accountHandlers,
+  ...smsHandlers,
   ...systemHandlers,
   ...startHandlers,
   ...homeHandlers,
