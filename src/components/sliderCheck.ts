@@ -17,9 +17,12 @@ export interface Gap {
   y: number
 }
 
-/** Never near the start, so that a touch or a short slip does not pass. */
+/**
+ * Never near the start, so that a touch or a short slip does not pass; never at the foot of the
+ * picture, where the outcome shows.
+ */
 export function randomGap(random: () => number = Math.random): Gap {
-  return { x: 0.4 + random() * 0.55, y: 0.1 + random() * 0.8 }
+  return { x: 0.4 + random() * 0.55, y: 0.1 + random() * 0.6 }
 }
 
 /** The piece released at share `at` of a way `wayPx` long meets a gap at share `gap`. */
