@@ -21,7 +21,7 @@ export const tokenSeconds = (): number => seconds(import.meta.env.VITE_FAKE_TOKE
 /** How long a refresh token lives; when it has run out the app asks the user to sign in again. */
 export const refreshSeconds = (): number => seconds(import.meta.env.VITE_FAKE_REFRESH_SECONDS, 7 * 24 * 3600)
 
-function randomToken(bytes = 24): string {
+export function randomToken(bytes = 24): string {
   const buf = new Uint8Array(bytes)
   crypto.getRandomValues(buf)
   return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('')
@@ -37,7 +37,7 @@ function endGrant(grant: TokenGrant, why: NonNullable<TokenGrant['endedBy']>, no
  * A new sign-in of the account. With the single-device switch on, a password sign-in ends the
  * account's other sign-ins, which then meet the other-device answer.
  */
-export function issueGrant(account: Account, { replacesOthers = false } = {}): TokenGrant {
+export function issueGrant(account: Account, { replacesOthers = false, bySmsCode = false } = {}): TokenGrant {
   return change((state) => {
     const now = Date.now()
     // a grant past renewal, or renewed or signed out and past its grace, answers like an unknown
@@ -55,6 +55,7 @@ export function issueGrant(account: Account, { replacesOthers = false } = {}): T
       expiresAt: now + tokenSeconds() * 1000,
       refreshExpiresAt: now + refreshSeconds() * 1000,
     }
+    if (bySmsCode) grant.bySmsCode = true
     state.grants.push(grant)
     return grant
   })
@@ -125,10 +126,23 @@ export function requireUser(request: Request): Account | Response {
   return userOfToken(bearerToken(request))
 }
 
+/** The sign-in an access token belongs to, live or not. */
+export function grantOfToken(token: string): TokenGrant | undefined {
+  return token ? db().grants.find((g) => g.accessToken === token) : undefined
+}
+
+/** Ends every sign-in of the account at once (its password changed). */
+export function endAllOf(userId: string): void {
+  change((state) => {
+    const now = Date.now()
+    for (const g of state.grants) if (g.userId === userId) endGrant(g, 'logout', now, 0)
+  })
+}
+
 /** The account whose live access token this is, or the 401 answer. */
 export function userOfToken(token: string): Account | Response {
   if (!token) return unauthorized('缺失令牌，鉴权失败')
-  const grant = db().grants.find((g) => g.accessToken === token)
+  const grant = grantOfToken(token)
   if (!grant) return unauthorized('令牌无效，请重新登录')
   const now = Date.now()
   if (grant.endedBy === 'otherDevice') return unauthorized(OTHER_DEVICE_MESSAGE)

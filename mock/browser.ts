@@ -7,6 +7,7 @@ import { BROKER_PAYMENTS_KEY } from './broker'
 import { setFaceCheck } from './certification'
 import { DB_KEY, change, persistIn, resetDb } from './db'
 import { areaHandlers, catchAll } from './handlers'
+import { lastSmsCode } from './sms'
 import { messageOf, startWorker } from './workerStart'
 
 const WORKER_SCRIPT = './mockServiceWorker.js'
@@ -31,6 +32,8 @@ const levers = {
    * reason '001' to '005', or the code 400, 600 or 700
    */
   faceCheck: (kind: string | number = 'low') => setFaceCheck(kind),
+  /** the last SMS code sent to a number (no phone receives it in the demo); null when none was sent */
+  lastSmsCode,
 }
 
 function showFailure(reason: unknown): void {

@@ -42,6 +42,32 @@ export interface TokenGrant {
   endedBy?: 'refresh' | 'otherDevice' | 'logout'
   /** the access token works until then even after the end (calls that were under way) */
   endsAt?: number
+  /** signed in by an SMS code (the password reset), not by the password */
+  bySmsCode?: boolean
+}
+
+/** A one-time value handed out before an SMS send; each send uses one up. */
+export interface SmsTicket {
+  value: string
+  expiresAt: number
+  used: boolean
+}
+
+/** An SMS code sent to a number: what the phone would have received. */
+export interface SmsMessage {
+  mobile: string
+  /** six digits */
+  code: string
+  /** the one-time value the send came with */
+  ticket: string
+  sentAt: number
+  expiresAt: number
+  /** wrong codes tried against it; too many void it */
+  wrongTries: number
+  /** when the app had it checked (verifyCode), if it has */
+  verifiedAt?: number
+  /** spent by what it proved: an account created, a reset sign-in, a number moved */
+  spent: boolean
 }
 
 /** A user's certified identity and the kinds of certification held. */
@@ -111,6 +137,8 @@ export interface PlatformDb {
   searchRecords: SearchRecord[]
   /** broker orders and the policies they became, of every user */
   orders: BrokerOrder[]
+  smsTickets: SmsTicket[]
+  smsOutbox: SmsMessage[]
   settings: DemoSettings
 }
 
@@ -134,6 +162,8 @@ export function seed(): PlatformDb {
     dwellRecords: [],
     searchRecords: [],
     orders: brokerOrders.map((o) => ({ ...o })),
+    smsTickets: [],
+    smsOutbox: [],
     settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false, faceCheck: '' },
   }
 }
@@ -197,8 +227,13 @@ export function trim<T>(list: T[], max: number): void {
   if (list.length > max) list.splice(0, list.length - max)
 }
 
-/** The day of the server clock as yyyy-mm-dd: wrong passwords are counted per day. */
-export function today(): string {
-  const d = new Date(Date.now())
+/** The day of a moment of the server clock as yyyy-mm-dd. */
+export function dayOf(ms: number): string {
+  const d = new Date(ms)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** Today on the server clock: wrong passwords and SMS sends are counted per day. */
+export function today(): string {
+  return dayOf(Date.now())
 }

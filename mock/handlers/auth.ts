@@ -1,4 +1,4 @@
-// The authentication server: the token endpoint (password and refresh grants), the report of a new
+// The authentication server: the token endpoint (password, SMS-code and refresh grants), the report of a new
 // token, and the sign-out.
 import { HttpResponse } from 'msw'
 import { requestSettings } from '@/api/config'
@@ -7,6 +7,7 @@ import { accountByMobile, bearerToken, endByAccessToken, issueGrant, renewGrant,
 import { fail, ok } from '../envelope'
 import { on } from '../op'
 import { fields, text } from '../params'
+import { spendProof } from '../sms'
 
 // the refusals of the token endpoint are bare OAuth answers, not envelopes
 const refuse = (error: string, description: string, status = 400) =>
@@ -14,10 +15,16 @@ const refuse = (error: string, description: string, status = 400) =>
 
 const WRONG_PASSWORD = '用户名或密码错误'
 
+// The sign-in by SMS code (the password reset): the typed code goes as the password, with
+// Login-Type "verify_code". Only a code the app had checked for the number signs in, once.
+function smsCodeGrant(f: Record<string, unknown>): Response {
+  const account = accountByMobile(text(f.username))
+  if (!account || !spendProof(account.mobile, text(f.password))) return refuse('invalid_grant', '验证码错误或已失效')
+  return HttpResponse.json(tokenRecord(account, issueGrant(account, { bySmsCode: true })))
+}
+
 function passwordGrant(f: Record<string, unknown>, request: Request): Response {
-  // the SMS-code sign-in sends the typed code as its password with Login-Type "verify_code";
-  // no code is ever sent by this server yet, so every such sign-in is refused
-  if (request.headers.get('Login-Type') === 'verify_code') return refuse('invalid_grant', '验证码错误')
+  if (request.headers.get('Login-Type') === 'verify_code') return smsCodeGrant(f)
   const account = accountByMobile(text(f.username))
   if (!account) return refuse('invalid_grant', WRONG_PASSWORD)
   // the digest is compared as sent: a password in clear text is as wrong as a mistyped one

@@ -11,6 +11,7 @@ import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
+import { smsHandlers } from './sms'
 import { startHandlers } from './start'
 import { systemHandlers } from './system'
 import { trackingHandlers } from './tracking'
@@ -19,6 +20,7 @@ export const areaHandlers: RequestHandler[] = [
   ...authHandlers,
   ...accountHandlers,
   ...certificationHandlers,
+  ...smsHandlers,
   ...systemHandlers,
   ...startHandlers,
   ...homeHandlers,

@@ -5,6 +5,7 @@ import { REQ_URL_LOGIN, requestSettings, timeouts } from './config'
 import type { RequestFn } from './catalogue'
 import { fieldText, isMinusOne, isRecord } from './envelope'
 import { plainOf, type Settled, type SettledRequestFn } from './settled'
+import { send, type Sent } from './send'
 import { readLoginRecord, readRefreshToken, type LoginRecord } from './loginRecord'
 import { readFaceMode, readFingerMode, readGestureMode, removeFirstLogin } from './signInRecords'
 import { hideLoading, showModal, showToast, type ModalResult } from '@/kit/feedback'
@@ -64,53 +65,6 @@ function toast(text: unknown) {
   const title = fieldText(text)
   // a toast without text would be an empty black box
   if (title) showToast({ title, icon: 'none', duration: TOAST_DURATION })
-}
-
-/** JSON bodies become records (or numbers); anything else is handed on as the text it is. */
-async function readBody(response: Response): Promise<unknown> {
-  const text = await response.text()
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-interface Answer {
-  kind: 'answer'
-  status: number
-  body: unknown
-}
-
-/** What came of one network call: its answer, or why there is none. */
-type Sent = Answer | { kind: 'failed' | 'time-out' | 'aborted' }
-
-/**
- * Sends one call, ended by the time-out or by the caller's signal, whichever comes first; the
- * network call is aborted then. fetch is looked up at each call, so the simulated server (and
- * tests) can stand in for the network.
- */
-function send(url: string, init: RequestInit, timeout: number, signal?: AbortSignal): Promise<Sent> {
-  return new Promise((resolve) => {
-    if (signal?.aborted) return resolve({ kind: 'aborted' })
-    const controller = new AbortController()
-    let ended = false
-    const end = (sent: Sent) => {
-      if (ended) return
-      ended = true
-      clearTimeout(timer)
-      signal?.removeEventListener('abort', onAbort)
-      if (sent.kind !== 'answer') controller.abort()
-      resolve(sent)
-    }
-    const onAbort = () => end({ kind: 'aborted' })
-    const timer = setTimeout(() => end({ kind: 'time-out' }), timeout)
-    signal?.addEventListener('abort', onAbort)
-    // a fetch that throws at once fails the call like one that rejects
-    new Promise<Response>((sent) => sent(globalThis.fetch(url, { ...init, signal: controller.signal })))
-      .then(async (response) => ({ kind: 'answer' as const, status: response.status, body: await readBody(response) }))
-      .then(end, () => end({ kind: 'failed' }))
-  })
 }
 
 /** Waits ms; false when the signal ended the wait first. */

@@ -7,6 +7,11 @@ import { topPage, windowCalls } from './window'
 export interface PageHandle extends ReturnType<typeof windowCalls> {
   /** true once the page is unloaded: its calls then do nothing */
   readonly unloaded: boolean
+  /**
+   * aborted when the page unloads, for the few calls a page makes past the catalogue (whose settled
+   * calls are bound to it already); outside a page it is never aborted
+   */
+  readonly signal: AbortSignal
   navigateTo(target: NavTarget): Promise<boolean>
   redirectTo(target: NavTarget): Promise<boolean>
   reLaunch(target: NavTarget): Promise<boolean>
@@ -22,8 +27,10 @@ export interface PageHandle extends ReturnType<typeof windowCalls> {
  */
 export function usePage(): PageHandle {
   const own = usePageContextOrNull()
+  let unbound: AbortSignal | undefined
   return {
     get unloaded() { return !!own?.unloaded },
+    get signal() { return own ? own.signal : (unbound ??= new AbortController().signal) },
     ...windowCalls(() => own ?? topPage()),
     navigateTo: (target) => currentKit().navigateTo(target, own),
     redirectTo: (target) => currentKit().redirectTo(target, own),
