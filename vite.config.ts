@@ -23,5 +23,5 @@ export default defineConfig({
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: { target: ['es2020', 'chrome80', 'safari14', 'ios14'], chunkSizeWarningLimit: 800 },
 })

@@ -1,3 +1,4 @@
+import './polyfills'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { appShell } from './shell'
