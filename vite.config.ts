@@ -5,14 +5,22 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
 import fakeWorkerOnlyWhenFaked from './build/fakeWorker.ts'
+import fontFiles from './build/fontFiles.ts'
+import routePages from './build/routePages.ts'
+import startPagePreload from './build/startPagePreload.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // pages and components are written with the Composition API only (the lint holds to it), so the
+    // runtime leaves the Options API out
+    vue({ features: { optionsAPI: false } }),
     // Vant components used in templates are imported on demand, with their styles.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    routePages(),
     fakeWorkerOnlyWhenFaked(),
+    fontFiles(),
+    startPagePreload(),
   ],
   resolve: {
     alias: {

@@ -1,13 +1,24 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { basename, dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Linter } from 'eslint'
 import esx from 'eslint-plugin-es-x'
 import { describe, expect, it } from 'vitest'
+import { routeTable } from '../src/kit/routeTable'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
 
 function files(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(`${dir}${e.name}/`) : [`${dir}${e.name}`]))
+}
+
+const html = () => readFileSync(`${dist}index.html`, 'utf8')
+/** The files index.html names with a tag of the given kind (script src, or link of that rel). */
+function named(kind: 'script' | 'modulepreload' | 'stylesheet', startPage = false): string[] {
+  return [...html().matchAll(/<(script|link)\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => (kind === 'script' ? tag.startsWith('<script') : tag.includes(`rel="${kind}"`)) && tag.includes('data-start-page') === startPage)
+    .map((tag) => `${dist}${/(?:src|href)="\.\/([^"]+)"/.exec(tag)?.[1]}`)
 }
 
 describe('the production build', () => {
@@ -36,5 +47,46 @@ describe('the production build', () => {
         .map((m) => `${file.slice(dist.length)}: ${m.ruleId ?? 'parse'} ${m.message} near ${lines[m.line - 1]?.slice(Math.max(0, m.column - 60), m.column + 30)}`)
     })
     expect(found).toEqual([])
+  })
+
+  it('leaves the parts that load with their first use out of the entry', () => {
+    const [entry] = named('script')
+    const code = readFileSync(entry, 'utf8')
+    const others = files(`${dist}assets/`).filter((f) => f.endsWith('.js') && f !== entry).map((f) => readFileSync(f, 'utf8')).join('\n')
+    // a mark of each part's code: the digest, the dialog, the action sheet, the search header, rate, load-more
+    for (const mark of ['SparkMD5', 'messageAlign', 'action-sheet', '银行理财/基金/保险', 'allowHalf', '没有更多']) {
+      expect({ mark, inEntry: code.includes(mark), elsewhere: others.includes(mark) }).toEqual({ mark, inEntry: false, elsewhere: true })
+    }
+  })
+
+  it('writes the icon font as a file of its own, fetched from the app\'s own host', () => {
+    const sheets = files(`${dist}assets/`).filter((f) => f.endsWith('.css'))
+    const css = sheets.map((f) => readFileSync(f, 'utf8')).join('\n')
+    expect(css).not.toContain('data:font/')
+    expect(css).not.toMatch(/url\(\s*["']?(https?:)?\/\//)
+    const fonts = [...css.matchAll(/url\(([^)]+\.woff2)\)/g)].map((m) => m[1])
+    expect(fonts.length).toBeGreaterThan(0)
+    for (const font of fonts) expect(existsSync(join(`${dist}assets/`, font))).toBe(true)
+  })
+
+  it('makes a lazy chunk of each page, and none of the parts beside the pages', () => {
+    const routes = new Set(routeTable.map((r) => `${r.route}.vue`))
+    const src = fileURLToPath(new URL('../src/', import.meta.url))
+    const parts = files(`${src}pages/`)
+      .filter((f) => f.endsWith('.vue') && !routes.has(f.slice(src.length)))
+      // the search header is a global component as well: a chunk of its own
+      .filter((f) => basename(f) !== 'HeadSearch.vue')
+      .map((f) => basename(f, '.vue'))
+    expect(parts.length).toBeGreaterThan(0)
+    const chunks = readdirSync(`${dist}assets/`).filter((f) => f.endsWith('.js'))
+    expect(parts.filter((part) => chunks.some((c) => c.startsWith(`${part}-`)))).toEqual([])
+    expect(chunks.some((c) => c.startsWith('guide-'))).toBe(true)
+  })
+
+  it('names the start page\'s code and style in index.html, beside the entry', () => {
+    const preloaded = named('modulepreload', true).map((f) => basename(f))
+    expect(preloaded.some((f) => f.startsWith('guide-'))).toBe(true)
+    for (const file of [...named('modulepreload', true), ...named('stylesheet', true)]) expect(existsSync(file)).toBe(true)
+    expect(named('stylesheet', true).map((f) => basename(dirname(f)))).toEqual(['assets'])
   })
 })
