@@ -124,8 +124,9 @@ function observePaints() {
 /**
  * One cold start of `url` in a browser of its own. It ends once the page has been quiet (no
  * request out, no new largest paint, no long task) for `quietMs`, or when the start page hands
- * over to the home tab, whichever comes first. Blocking time is what each long task after the
- * first contentful paint spent past 50 ms.
+ * over to the home tab, whichever comes first; the task in which it hands over is the home tab's.
+ * Blocking time is total blocking time: what each long task after the first contentful paint
+ * spent past 50 ms. The longest task is given too, first paint or not, as a tap in it waits as long.
  */
 export async function coldStart({ launchChromium, phone, url, quietMs = 2000, maxMs = 20_000 }) {
   const browser = await launchChromium({ ...phone, locale: 'zh-CN' })
@@ -172,11 +173,13 @@ export async function coldStart({ launchChromium, phone, url, quietMs = 2000, ma
     }
     const seen = await read()
     const until = seen.leftAt ?? Infinity
-    const blocking = seen.longTasks
-      .filter(([at]) => at >= (seen.fcp ?? 0) && at < until)
+    const tasks = seen.longTasks.filter(([at, duration]) => at + duration <= until)
+    const blocking = tasks
+      .filter(([at]) => at >= (seen.fcp ?? 0))
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
+    const longest = tasks.reduce((most, [, duration]) => Math.max(most, duration), 0)
     if (errors.length) throw new Error(`bench: ${url} met page errors:\n${errors.join('\n')}`)
-    return { fp: seen.fp, fcp: seen.fcp, lcp: seen.lcp?.at ?? null, lcpWhat: seen.lcp?.what ?? '', blocking, requests, kb: bytes / 1000 }
+    return { fp: seen.fp, fcp: seen.fcp, lcp: seen.lcp?.at ?? null, lcpWhat: seen.lcp?.what ?? '', blocking, longest, requests, kb: bytes / 1000 }
   } finally {
     await browser.close()
   }

@@ -13,7 +13,7 @@ import { coldStart, startStaticServer } from './coldStart.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PUSHES = 50
-const COLD_RUNS = 3
+const COLD_RUNS = 5
 const TARGET = { js: 60, css: 15, openMs: 50, heapPct: 10, startLcpMs: 1500, homeLcpMs: 1800, blockingMs: 200 }
 
 let missed = 0
@@ -34,21 +34,25 @@ function run(script, args = [], env = {}) {
   }
 }
 
-/** Files index.html loads before the app starts: the module entry, its preloads and style sheets. */
+/**
+ * Files index.html loads before the app starts: the module entry, its preloads and style sheets,
+ * and apart from them those of the start page, which the build also names there (data-start-page).
+ */
 function entryFiles(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  const js = []
-  const css = []
+  const entry = { js: [], css: [] }
+  const start = { js: [], css: [] }
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
     if (!src || /^[a-z]+:/i.test(src)) continue
     const file = resolve(distDir, src.split(/[?#]/)[0].replace(/^\//, ''))
-    if (tag.startsWith('<script') && /type="module"/.test(tag)) js.push(file)
-    else if (/rel="modulepreload"/.test(tag)) js.push(file)
-    else if (/rel="stylesheet"/.test(tag)) css.push(file)
+    const into = /\bdata-start-page\b/.test(tag) ? start : entry
+    if (tag.startsWith('<script') && /type="module"/.test(tag)) into.js.push(file)
+    else if (/rel="modulepreload"/.test(tag)) into.js.push(file)
+    else if (/rel="stylesheet"/.test(tag)) into.css.push(file)
   }
-  if (!js.length) throw new Error('bench: dist/index.html names no module script')
-  return { js, css }
+  if (!entry.js.length) throw new Error('bench: dist/index.html names no module script')
+  return { ...entry, start }
 }
 
 const gzipKb = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0) / 1000
@@ -130,6 +134,7 @@ async function measureColdStart() {
       report(`${label} FCP`, ms(pick('fcp')))
       report(`${label} LCP`, ms(lcp), `(target <= ${lcpTarget} ms)`, lcp <= lcpTarget)
       report(`${label} blocking`, ms(blocking), `(target <= ${TARGET.blockingMs} ms)`, blocking <= TARGET.blockingMs)
+      report(`${label} longest task`, ms(pick('longest')))
       report(`${label} loaded`, `${pick('kb').toFixed(0)} kB`, `${pick('requests')} requests, largest: ${runs[0].lcpWhat}`)
     }
   } finally {
@@ -208,20 +213,23 @@ async function measureBrowser() {
 }
 
 async function main() {
-  console.log('bench: building (npm run build, npm run build:e2e)')
+  const coldOnly = process.argv[2] === 'cold'
+  console.log(`bench: building (npm run build${coldOnly ? '' : ', npm run build:e2e'})`)
   run('build')
-  run('build:e2e')
+  if (!coldOnly) run('build:e2e')
 
   const dist = join(ROOT, 'dist')
-  const { js, css } = entryFiles(dist)
+  const { js, css, start } = entryFiles(dist)
   const jsKb = gzipKb(js)
   const cssKb = gzipKb(css)
   report('entry JS gzip', `${jsKb.toFixed(1)} kB`, `(target <= ${TARGET.js} kB)`, jsKb <= TARGET.js)
   report('entry CSS gzip', `${cssKb.toFixed(1)} kB`, `(target <= ${TARGET.css} kB)`, cssKb <= TARGET.css)
+  report('start page preload', `${(gzipKb(start.js) + gzipKb(start.css)).toFixed(1)} kB`, `gzip, ${start.js.length + start.css.length} files beside the entry`)
 
   console.log(`cold start: ${COLD_RUNS} runs each, median; 150 ms round trip, 1.6/0.75 Mbps, CPU / 4, 390x844`)
   await measureColdStart()
-  await measureBrowser()
+  // "npm run bench -- cold" stops here: sizes and cold starts only
+  if (!coldOnly) await measureBrowser()
   if (missed) {
     console.log(`bench: ${missed} target(s) missed`)
     process.exitCode = 1
