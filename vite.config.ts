@@ -7,7 +7,7 @@ import postcssRpx from './build/postcss-rpx.ts'
 import fakeWorkerOnlyWhenFaked from './build/fakeWorker.ts'
 import fontFiles from './build/fontFiles.ts'
 import routePages from './build/routePages.ts'
-import startPagePreload from './build/startPagePreload.ts'
+import firstPagePreload from './build/firstPagePreload.ts'
 
 export default defineConfig({
   base: './',
@@ -20,7 +20,7 @@ export default defineConfig({
     routePages(),
     fakeWorkerOnlyWhenFaked(),
     fontFiles(),
-    startPagePreload(),
+    firstPagePreload(),
   ],
   resolve: {
     alias: {

@@ -36,23 +36,25 @@ function run(script, args = [], env = {}) {
 
 /**
  * Files index.html loads before the app starts: the module entry, its preloads and style sheets,
- * and apart from them those of the start page, which the build also names there (data-start-page).
+ * and apart from them the start page's, which index.html lists for a script of its own to fetch.
  */
 function entryFiles(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
-  const entry = { js: [], css: [] }
-  const start = { js: [], css: [] }
+  const local = (src) => resolve(distDir, src.split(/[?#]/)[0].replace(/^\//, ''))
+  const js = []
+  const css = []
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
     if (!src || /^[a-z]+:/i.test(src)) continue
-    const file = resolve(distDir, src.split(/[?#]/)[0].replace(/^\//, ''))
-    const into = /\bdata-start-page\b/.test(tag) ? start : entry
-    if (tag.startsWith('<script') && /type="module"/.test(tag)) into.js.push(file)
-    else if (/rel="modulepreload"/.test(tag)) into.js.push(file)
-    else if (/rel="stylesheet"/.test(tag)) into.css.push(file)
+    if (tag.startsWith('<script') && /type="module"/.test(tag)) js.push(local(src))
+    else if (/rel="modulepreload"/.test(tag)) js.push(local(src))
+    else if (/rel="stylesheet"/.test(tag)) css.push(local(src))
   }
-  if (!entry.js.length) throw new Error('bench: dist/index.html names no module script')
-  return { ...entry, start }
+  if (!js.length) throw new Error('bench: dist/index.html names no module script')
+  const listed = /<script type="application\/json" id="kit-first-pages">([^<]*)<\/script>/.exec(html)
+  const first = listed ? JSON.parse(listed[1]) : null
+  const startPage = first?.pages[first.start] ?? { js: [], css: [] }
+  return { js, css, start: { js: startPage.js.map(local), css: startPage.css.map(local) } }
 }
 
 const gzipKb = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0) / 1000

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
-import { basename, dirname, join } from 'node:path'
+import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Linter } from 'eslint'
 import esx from 'eslint-plugin-es-x'
@@ -13,12 +13,12 @@ function files(dir: string): string[] {
 }
 
 const html = () => readFileSync(`${dist}index.html`, 'utf8')
-/** The files index.html names with a tag of the given kind (script src, or link of that rel). */
-function named(kind: 'script' | 'modulepreload' | 'stylesheet', startPage = false): string[] {
-  return [...html().matchAll(/<(script|link)\b[^>]*>/g)]
-    .map(([tag]) => tag)
-    .filter((tag) => (kind === 'script' ? tag.startsWith('<script') : tag.includes(`rel="${kind}"`)) && tag.includes('data-start-page') === startPage)
-    .map((tag) => `${dist}${/(?:src|href)="\.\/([^"]+)"/.exec(tag)?.[1]}`)
+
+/** The entry script that index.html names. */
+function entryScript(): string {
+  const src = /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(html())?.[1]
+  if (!src) throw new Error('index.html names no entry script')
+  return `${dist}${src}`
 }
 
 describe('the production build', () => {
@@ -50,7 +50,7 @@ describe('the production build', () => {
   })
 
   it('leaves the parts that load with their first use out of the entry', () => {
-    const [entry] = named('script')
+    const entry = entryScript()
     const code = readFileSync(entry, 'utf8')
     const others = files(`${dist}assets/`).filter((f) => f.endsWith('.js') && f !== entry).map((f) => readFileSync(f, 'utf8')).join('\n')
     // a mark of each part's code: the digest, the dialog, the action sheet, the search header, rate, load-more
@@ -83,10 +83,18 @@ describe('the production build', () => {
     expect(chunks.some((c) => c.startsWith('guide-'))).toBe(true)
   })
 
-  it('names the start page\'s code and style in index.html, beside the entry', () => {
-    const preloaded = named('modulepreload', true).map((f) => basename(f))
-    expect(preloaded.some((f) => f.startsWith('guide-'))).toBe(true)
-    for (const file of [...named('modulepreload', true), ...named('stylesheet', true)]) expect(existsSync(file)).toBe(true)
-    expect(named('stylesheet', true).map((f) => basename(dirname(f)))).toEqual(['assets'])
+  it('lists the code and styles of the start page and the home tab in index.html, to fetch beside the entry', () => {
+    const listed = /<script type="application\/json" id="kit-first-pages">([^<]*)<\/script>/.exec(html())
+    expect(listed).not.toBeNull()
+    const first = JSON.parse(listed?.[1] ?? '{}') as { start: string, pages: Record<string, { js: string[], css: string[] }> }
+    expect(first.start).toBe('pages/index/guide')
+    expect(Object.keys(first.pages)).toEqual(['pages/index/guide', 'pages/index/index'])
+    expect(basename(first.pages['pages/index/guide'].js[0])).toMatch(/^guide-/)
+    const entry = entryScript()
+    for (const { js, css } of Object.values(first.pages)) {
+      // the entry is loaded already; everything else listed is a file of the build
+      expect(js.map((f) => `${dist}${f.replace(/^\.\//, '')}`)).not.toContain(entry)
+      for (const file of [...js, ...css]) expect(existsSync(`${dist}${file.replace(/^\.\//, '')}`)).toBe(true)
+    }
   })
 })
