@@ -23,10 +23,7 @@ declare module 'vue' {
   }
 }
 
-/**
- * The global components by name; each loads with its first use, so the entry carries none of them.
- * Loaders are kept for preloading and for tests.
- */
+/** The global components by name; each loads with its first use, so the entry carries none of them. */
 export const globalComponents: Record<string, () => Promise<{ default: Component }>> = {
   HeadSearch: lazy(() => import('@/pages/component/head-search/HeadSearch.vue')),
   PopupLayer: lazy(() => import('./parts/PopupLayer')),
