@@ -3,6 +3,19 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import esx from 'eslint-plugin-es-x'
+import compat from 'eslint-plugin-compat'
+
+// What runs on the phones: the app's own code, not its tests, fixtures or the simulated server.
+const APP_CODE = ['src/**/*.ts', 'src/**/*.vue']
+const NOT_ON_PHONES = ['**/*.test.ts', 'src/**/testing/**', 'src/kit/fixtures/**']
+
+// The build lowers newer syntax to the browser target (vite.config.ts), so only what it cannot
+// lower is refused: built-ins and Web APIs the oldest phones lack, and regular expression syntax.
+const LOWERED_BY_THE_BUILD = [
+  'no-class-instance-fields', 'no-class-private-fields', 'no-class-private-methods', 'no-class-static-block',
+  'no-class-static-fields', 'no-private-in', 'no-logical-assignment-operators', 'no-numeric-separators',
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/mockServiceWorker.js', 'src/components.d.ts', 'e2e/screenshots/**', 'bench/out/**'] },
@@ -12,6 +25,8 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
+    // the build leaves the Options API (data, methods, computed, watch, hook options) out of Vue
+    rules: { 'vue/component-api-style': ['error', ['script-setup', 'composition']] },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
@@ -36,5 +51,20 @@ export default tseslint.config(
   {
     files: ['**/*.test.ts', 'test/**/*.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
+  },
+  // Older phones (iOS Safari 14, Android Chrome 80: the browserslist of package.json). Types tell the
+  // rules an array's at() from any other at(), so the app's code is linted with type information.
+  {
+    files: APP_CODE,
+    ignores: NOT_ON_PHONES,
+    languageOptions: { parserOptions: { projectService: true, extraFileExtensions: ['.vue'] } },
+    plugins: { 'es-x': esx, compat },
+    rules: {
+      ...esx.configs['flat/restrict-to-es2020'].rules,
+      ...Object.fromEntries(LOWERED_BY_THE_BUILD.map((rule) => [`es-x/${rule}`, 'off'])),
+      // iOS Safari has it only from 16.4: one such pattern stops the whole bundle there
+      'es-x/no-regexp-lookbehind-assertions': 'error',
+      ...compat.configs['flat/recommended'].rules,
+    },
   },
 )

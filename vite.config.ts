@@ -6,16 +6,24 @@ import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './build/postcss-rpx.ts'
 import fakeWorkerOnlyWhenFaked from './build/fakeWorker.ts'
 import noSecretSettings from './build/noSecretSettings.ts'
+import fontFiles from './build/fontFiles.ts'
+import routePages from './build/routePages.ts'
+import firstPagePreload from './build/firstPagePreload.ts'
 
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // pages and components are written with the Composition API only (the lint holds to it), so the
+    // runtime leaves the Options API out
+    vue({ features: { optionsAPI: false } }),
     // Vant components used in templates are imported on demand, with their styles.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    routePages(),
     fakeWorkerOnlyWhenFaked(),
     // an app keeps no secret: a setting named as one stops the build
     noSecretSettings(),
+    fontFiles(),
+    firstPagePreload(),
   ],
   resolve: {
     alias: {
@@ -26,5 +34,5 @@ export default defineConfig({
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: { target: ['es2020', 'chrome80', 'safari14', 'ios14'], chunkSizeWarningLimit: 800 },
 })

@@ -1,16 +1,20 @@
 // Size and speed figures of the app, each beside its target: npm run bench.
 // It builds the production app and the fixture build, measures the entry download of the first,
-// and times page opens and the heap in Chromium against a preview of the second.
+// times the cold start of the production app under phone conditions, and times page opens and
+// the heap in Chromium against a preview of the second.
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { runnerImport } from 'vite'
+import { coldStart, startStaticServer } from './coldStart.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PUSHES = 50
-const TARGET = { js: 100, css: 40, openMs: 50, heapPct: 10 }
+const COLD_RUNS = 5
+const TARGET = { js: 60, css: 15, openMs: 50, heapPct: 10, startLcpMs: 1500, homeLcpMs: 1800, blockingMs: 200 }
 
 let missed = 0
 
@@ -18,33 +22,39 @@ let missed = 0
 function report(label, figure, target = '', ok = undefined) {
   if (ok === false) missed++
   const verdict = ok === undefined ? '' : ok ? 'ok' : 'MISSED'
-  console.log(`${label.padEnd(18)}${figure.padStart(12)}   ${target.padEnd(22)}${verdict}`.trimEnd())
+  console.log(`${label.padEnd(22)}${figure.padStart(12)}   ${target.padEnd(22)}${verdict}`.trimEnd())
 }
 
-function run(script) {
+function run(script, args = [], env = {}) {
   // the build's own log is long; it is shown only when the build fails
-  const result = spawnSync('npm', ['run', script], { cwd: ROOT, encoding: 'utf8', env: process.env })
+  const result = spawnSync('npm', ['run', script, ...(args.length ? ['--', ...args] : [])], { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env } })
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr)
     throw new Error(`bench: npm run ${script} failed`)
   }
 }
 
-/** Files index.html loads before the app starts: the module entry, its preloads and style sheets. */
+/**
+ * Files index.html loads before the app starts: the module entry, its preloads and style sheets,
+ * and apart from them the start page's, which index.html lists for a script of its own to fetch.
+ */
 function entryFiles(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8')
+  const local = (src) => resolve(distDir, src.split(/[?#]/)[0].replace(/^\//, ''))
   const js = []
   const css = []
   for (const [tag] of html.matchAll(/<(?:script|link)\b[^>]*>/g)) {
     const src = /\b(?:src|href)="([^"]+)"/.exec(tag)?.[1]
     if (!src || /^[a-z]+:/i.test(src)) continue
-    const file = resolve(distDir, src.split(/[?#]/)[0].replace(/^\//, ''))
-    if (tag.startsWith('<script') && /type="module"/.test(tag)) js.push(file)
-    else if (/rel="modulepreload"/.test(tag)) js.push(file)
-    else if (/rel="stylesheet"/.test(tag)) css.push(file)
+    if (tag.startsWith('<script') && /type="module"/.test(tag)) js.push(local(src))
+    else if (/rel="modulepreload"/.test(tag)) js.push(local(src))
+    else if (/rel="stylesheet"/.test(tag)) css.push(local(src))
   }
   if (!js.length) throw new Error('bench: dist/index.html names no module script')
-  return { js, css }
+  const listed = /<script type="application\/json" id="kit-first-pages">([^<]*)<\/script>/.exec(html)
+  const first = listed ? JSON.parse(listed[1]) : null
+  const startPage = first?.pages[first.start] ?? { js: [], css: [] }
+  return { js, css, start: { js: startPage.js.map(local), css: startPage.css.map(local) } }
 }
 
 const gzipKb = (files) => files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0) / 1000
@@ -55,8 +65,83 @@ function median(values) {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 
+// the app's own aliases, for modules of the simulated server that import the app's settings
+const ALIASES = { '@': join(ROOT, 'src'), '~mock': join(ROOT, 'mock') }
+
 async function load(file) {
-  return (await runnerImport(join(ROOT, file), { configFile: false, root: ROOT, logLevel: 'error' })).module
+  return (await runnerImport(join(ROOT, file), { configFile: false, root: ROOT, resolve: { alias: ALIASES }, logLevel: 'error' })).module
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address()
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+/** The credential the simulated server accepts, from the demo's settings. */
+function demoCredential() {
+  const line = readFileSync(join(ROOT, '.env.demo'), 'utf8').split('\n').find((l) => l.startsWith('VITE_CLIENT_CREDENTIAL='))
+  return line ? line.slice('VITE_CLIENT_CREDENTIAL='.length).trim() : ''
+}
+
+/**
+ * The production app on a host of its own: built with its API origin at the bench's server, which
+ * serves the files with gzip and answers the API with the simulated server's handlers.
+ */
+async function measureColdStart() {
+  const port = await freePort()
+  const origin = `http://127.0.0.1:${port}`
+  const settings = {
+    VITE_ENV: 'production', VITE_API_ORIGIN: origin, VITE_SHARE_ORIGIN: origin,
+    VITE_CLIENT_CREDENTIAL: demoCredential(), VITE_FAKE_PLATFORM: '',
+  }
+  const outDir = 'bench/out/phone'
+  run('build', ['--outDir', outDir, '--emptyOutDir'], settings)
+  // the handlers read their addresses from the app's settings, so they learn the same origin
+  Object.assign(process.env, settings)
+  const { handlers } = await load('mock/handlers/index.ts')
+  const { getResponse } = await import('msw')
+  const { launchChromium } = await load('e2e/chromium.ts')
+  const { PHONE } = await load('e2e/page.ts')
+  const host = await startStaticServer({
+    port,
+    // the pictures of the seed data are served with the simulated server's files
+    dirs: [join(ROOT, outDir), join(ROOT, 'public')],
+    answer: async (request) => {
+      const response = await getResponse(handlers, request)
+      // outside a page the simulated server names its pictures at localhost, not where the app is
+      if (!response?.headers.get('content-type')?.includes('json')) return response
+      const text = (await response.text()).replaceAll('http://localhost/', origin + '/')
+      return new Response(text, { status: response.status, headers: response.headers })
+    },
+  })
+  const ms = (value) => (value === null ? '-' : `${Math.round(value)} ms`)
+  try {
+    const cases = [
+      { label: 'start page', url: `${host.baseUrl}index.html`, lcpTarget: TARGET.startLcpMs },
+      { label: 'home tab', url: `${host.baseUrl}index.html#/pages/index/index`, lcpTarget: TARGET.homeLcpMs },
+    ]
+    for (const { label, url, lcpTarget } of cases) {
+      const runs = []
+      for (let i = 0; i < COLD_RUNS; i++) runs.push(await coldStart({ launchChromium, phone: PHONE, url }))
+      const pick = (key) => median(runs.map((r) => r[key] ?? Infinity))
+      const lcp = pick('lcp')
+      const blocking = pick('blocking')
+      report(`${label} FP`, ms(pick('fp')))
+      report(`${label} FCP`, ms(pick('fcp')))
+      report(`${label} LCP`, ms(lcp), `(target <= ${lcpTarget} ms)`, lcp <= lcpTarget)
+      report(`${label} blocking`, ms(blocking), `(target <= ${TARGET.blockingMs} ms)`, blocking <= TARGET.blockingMs)
+      report(`${label} longest task`, ms(pick('longest')))
+      report(`${label} loaded`, `${pick('kb').toFixed(0)} kB`, `${pick('requests')} requests, largest: ${runs[0].lcpWhat}`)
+    }
+  } finally {
+    await host.stop()
+  }
 }
 
 async function measureBrowser() {
@@ -130,18 +215,23 @@ async function measureBrowser() {
 }
 
 async function main() {
-  console.log('bench: building (npm run build, npm run build:e2e)')
+  const coldOnly = process.argv[2] === 'cold'
+  console.log(`bench: building (npm run build${coldOnly ? '' : ', npm run build:e2e'})`)
   run('build')
-  run('build:e2e')
+  if (!coldOnly) run('build:e2e')
 
   const dist = join(ROOT, 'dist')
-  const { js, css } = entryFiles(dist)
+  const { js, css, start } = entryFiles(dist)
   const jsKb = gzipKb(js)
   const cssKb = gzipKb(css)
   report('entry JS gzip', `${jsKb.toFixed(1)} kB`, `(target <= ${TARGET.js} kB)`, jsKb <= TARGET.js)
   report('entry CSS gzip', `${cssKb.toFixed(1)} kB`, `(target <= ${TARGET.css} kB)`, cssKb <= TARGET.css)
+  report('start page preload', `${(gzipKb(start.js) + gzipKb(start.css)).toFixed(1)} kB`, `gzip, ${start.js.length + start.css.length} files beside the entry`)
 
-  await measureBrowser()
+  console.log(`cold start: ${COLD_RUNS} runs each, median; 150 ms round trip, 1.6/0.75 Mbps, CPU / 4, 390x844`)
+  await measureColdStart()
+  // "npm run bench -- cold" stops here: sizes and cold starts only
+  if (!coldOnly) await measureBrowser()
   if (missed) {
     console.log(`bench: ${missed} target(s) missed`)
     process.exitCode = 1

@@ -1,6 +1,10 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { basename, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { Linter } from 'eslint'
+import esx from 'eslint-plugin-es-x'
 import { describe, expect, it } from 'vitest'
+import { routeTable } from '../src/kit/routeTable'
 
 const dist = fileURLToPath(new URL('../dist/', import.meta.url))
 
@@ -9,6 +13,14 @@ function files(dir: string): string[] {
 }
 
 const shippedScripts = () => files(dist).filter((f) => f.endsWith('.js')).map((f) => readFileSync(f, 'utf8')).join('\n')
+const html = () => readFileSync(`${dist}index.html`, 'utf8')
+
+/** The entry script that index.html names. */
+function entryScript(): string {
+  const src = /<script type="module" crossorigin src="\.\/([^"]+)"/.exec(html())?.[1]
+  if (!src) throw new Error('index.html names no entry script')
+  return `${dist}${src}`
+}
 
 describe('the production build', () => {
   it('carries nothing of the simulated platform server', () => {
@@ -23,5 +35,71 @@ describe('the production build', () => {
 
   it('holds the settings it reads by name and no environment object', () => {
     expect(shippedScripts().match(/VITE_\w+/g) ?? []).toEqual([])
+  })
+
+  it('uses no syntax or built-in newer than the oldest phones have', () => {
+    // the dependencies too, as bundled: ES2020 at most, no lookbehind, and of the newer built-ins
+    // only those that src/polyfills.ts supplies
+    const config: Linter.Config[] = [
+      { languageOptions: { ecmaVersion: 2020, sourceType: 'module' }, plugins: { 'es-x': esx } },
+      { rules: { ...esx.configs['flat/restrict-to-es2020'].rules, 'es-x/no-regexp-lookbehind-assertions': 'error', 'es-x/no-object-hasown': 'off' } },
+    ]
+    const linter = new Linter({ configType: 'flat' })
+    const found = files(dist).filter((f) => f.endsWith('.js')).flatMap((file) => {
+      const text = readFileSync(file, 'utf8')
+      const lines = text.split('\n')
+      return linter.verify(text, config, file)
+        .map((m) => `${file.slice(dist.length)}: ${m.ruleId ?? 'parse'} ${m.message} near ${lines[m.line - 1]?.slice(Math.max(0, m.column - 60), m.column + 30)}`)
+    })
+    expect(found).toEqual([])
+  })
+
+  it('leaves the parts that load with their first use out of the entry', () => {
+    const entry = entryScript()
+    const code = readFileSync(entry, 'utf8')
+    const others = files(`${dist}assets/`).filter((f) => f.endsWith('.js') && f !== entry).map((f) => readFileSync(f, 'utf8')).join('\n')
+    // a mark of each part's code: the digest, the dialog, the action sheet, the search header, rate, load-more
+    for (const mark of ['SparkMD5', 'messageAlign', 'action-sheet', '银行理财/基金/保险', 'allowHalf', '没有更多']) {
+      expect({ mark, inEntry: code.includes(mark), elsewhere: others.includes(mark) }).toEqual({ mark, inEntry: false, elsewhere: true })
+    }
+  })
+
+  it('writes the icon font as a file of its own, fetched from the app\'s own host', () => {
+    const sheets = files(`${dist}assets/`).filter((f) => f.endsWith('.css'))
+    const css = sheets.map((f) => readFileSync(f, 'utf8')).join('\n')
+    expect(css).not.toContain('data:font/')
+    expect(css).not.toMatch(/url\(\s*["']?(https?:)?\/\//)
+    const fonts = [...css.matchAll(/url\(([^)]+\.woff2)\)/g)].map((m) => m[1])
+    expect(fonts.length).toBeGreaterThan(0)
+    for (const font of fonts) expect(existsSync(join(`${dist}assets/`, font))).toBe(true)
+  })
+
+  it('makes a lazy chunk of each page, and none of the parts beside the pages', () => {
+    const routes = new Set(routeTable.map((r) => `${r.route}.vue`))
+    const src = fileURLToPath(new URL('../src/', import.meta.url))
+    const parts = files(`${src}pages/`)
+      .filter((f) => f.endsWith('.vue') && !routes.has(f.slice(src.length)))
+      // the search header is a global component as well: a chunk of its own
+      .filter((f) => basename(f) !== 'HeadSearch.vue')
+      .map((f) => basename(f, '.vue'))
+    expect(parts.length).toBeGreaterThan(0)
+    const chunks = readdirSync(`${dist}assets/`).filter((f) => f.endsWith('.js'))
+    expect(parts.filter((part) => chunks.some((c) => c.startsWith(`${part}-`)))).toEqual([])
+    expect(chunks.some((c) => c.startsWith('guide-'))).toBe(true)
+  })
+
+  it('lists the code and styles of the start page and the home tab in index.html, to fetch beside the entry', () => {
+    const listed = /<script type="application\/json" id="kit-first-pages">([^<]*)<\/script>/.exec(html())
+    expect(listed).not.toBeNull()
+    const first = JSON.parse(listed?.[1] ?? '{}') as { start: string, pages: Record<string, { js: string[], css: string[] }> }
+    expect(first.start).toBe('pages/index/guide')
+    expect(Object.keys(first.pages)).toEqual(['pages/index/guide', 'pages/index/index'])
+    expect(basename(first.pages['pages/index/guide'].js[0])).toMatch(/^guide-/)
+    const entry = entryScript()
+    for (const { js, css } of Object.values(first.pages)) {
+      // the entry is loaded already; everything else listed is a file of the build
+      expect(js.map((f) => `${dist}${f.replace(/^\.\//, '')}`)).not.toContain(entry)
+      for (const file of [...js, ...css]) expect(existsSync(`${dist}${file.replace(/^\.\//, '')}`)).toBe(true)
+    }
   })
 })

@@ -35,7 +35,8 @@ describe('the kit in the browser', () => {
     await page.goto(`${inject('e2eBaseUrl')}index.html#/pages/css3/index?x=1`)
     const css3 = fixturePage(page, 'pages/css3/index')
     await css3.getByText('{"x":"1"}', { exact: true }).waitFor()
-    expect(await stack(page)).toEqual(['pages/index/index', 'pages/css3/index'])
+    // the shared page is drawn first, the home tab is put beneath it after
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/css3/index'])
     expect(hashRoute(page)).toBe('pages/css3/index')
     await expect.poll(() => visibleTabs(page)).toEqual([])
     await screenshot(page, 'kit-1-shared-address')

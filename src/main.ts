@@ -1,13 +1,18 @@
+import './polyfills'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { appShell } from './shell'
 import { installApp } from './kit/installApp'
 import { setCurrentKit } from './kit/kit'
-import { createWebKit, openFirstPage } from './kit/webHistory'
+import { createWebKit, openFirstPage, preloadFirstPage } from './kit/webHistory'
 import { trackVisualViewport } from './kit/viewport'
+import { loadDigest } from './kit/md5Lazy'
 import { onLaunch } from './launch'
 
+const DIGEST_AFTER_MS = 3000
+
 async function start(): Promise<void> {
+  preloadFirstPage()
   // demo and browser-test builds only: the condition is fixed at build time, so other builds carry none of it
   if (import.meta.env.VITE_FAKE_PLATFORM === '1') await (await import('~mock/browser')).startFakePlatform()
   if (import.meta.env.VITE_KIT_FIXTURES === '1') (await import('./kit/fixtures/probe')).installFixtures()
@@ -19,6 +24,8 @@ async function start(): Promise<void> {
   trackVisualViewport()
   await onLaunch(appShell.store)
   await openFirstPage(kit)
+  // `$md5` of pages that do not import the digest themselves: fetched once the start is done
+  setTimeout(() => { loadDigest().catch(() => {}) }, DIGEST_AFTER_MS)
 }
 
 void start()

@@ -3,7 +3,6 @@ import { createGlobalStore, type GlobalStore } from '@/store'
 import { REQ_URL, REQ_URL_AUTH, REQ_URL_LOGIN, SHARE_URL } from '@/api/config'
 import { buildCatalogue } from '@/api/catalogue'
 import { createRequest } from '@/api/request'
-import { md5 } from '@/kit/md5'
 
 /**
  * One script context: its configuration, its own global store, its own request function (with
@@ -19,7 +18,6 @@ export function createShell() {
     config,
     pinia,
     store,
-    md5,
     request: server.request,
     /** every operation, plain (`api.fundinfoList`) and settled (`api.settled.fundinfoList`) */
     api: buildCatalogue(server.settled, config),

@@ -22,6 +22,7 @@ import { createKit, setCurrentKit, type Kit } from '@/kit/kit'
 import { installApp } from '@/kit/installApp'
 import { actionSheet, hideLoading, hideToast } from '@/kit/feedback'
 import { providePage } from '@/kit/pageModules'
+import { lazyLoadsSettled } from '@/kit/lazy'
 import { findRoute } from '@/kit/routeTable'
 import { setStorageSync } from '@/kit/storage'
 import type { QueryInput } from '@/kit/url'
@@ -185,6 +186,8 @@ async function answerOpenModals(settle: () => Promise<void>): Promise<void> {
 export async function settle(kit?: Kit): Promise<void> {
   const flush = async () => {
     await kit?.settled()
+    // a dialog, the action sheet or a global component that loads with its first use
+    await lazyLoadsSettled()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
     await nextTick()

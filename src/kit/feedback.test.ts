@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { hideLoading, hideToast, showLoading, showModal, showToast } from './feedback'
+import { lazyLoadsSettled } from './lazy'
 
 const body = () => document.body.textContent ?? ''
 function press(text: string) {
@@ -15,6 +16,12 @@ afterEach(() => {
   closeToast(true)
   vi.useRealTimers()
 })
+
+// a modal's dialog loads with the first modal
+async function drawn() {
+  await lazyLoadsSettled()
+  await flushPromises()
+}
 
 describe('feedback', () => {
   it('shows a toast for 1500 ms by default', async () => {
@@ -61,7 +68,7 @@ describe('feedback', () => {
   it.each([['确定', { confirm: true, cancel: false }], ['取消', { confirm: false, cancel: true }]])(
     'a modal answers which button was pressed (%s)', async (button, result) => {
       const answer = showModal({ title: '登录提示', content: '您还没有登录,确定要登录吗?' })
-      await flushPromises()
+      await drawn()
       expect(body()).toContain('您还没有登录,确定要登录吗?')
       press(button)
       await expect(answer).resolves.toEqual(result)
@@ -70,12 +77,12 @@ describe('feedback', () => {
   it('shows a second modal only after the first has closed', async () => {
     const first = showModal({ content: '第一个' })
     const second = showModal({ content: '第二个' })
-    await flushPromises()
+    await drawn()
     expect(body()).toContain('第一个')
     expect(body()).not.toContain('第二个')
     press('确定')
     await first
-    await flushPromises()
+    await drawn()
     expect(body()).toContain('第二个')
     press('取消')
     await expect(second).resolves.toEqual({ confirm: false, cancel: true })

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, showDialog, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { lazy } from './lazy'
 
 // The message toast and the loading overlay are separate layers: closing the overlay
 // never takes away a message that is still showing, and the other way round.
@@ -84,11 +84,16 @@ export interface ModalResult { confirm: boolean, cancel: boolean }
 // One modal at a time: a modal asked for while another is open waits for it to close.
 let modalQueue: Promise<unknown> = Promise.resolve()
 
+const loadDialog = lazy(() => import('./dialog'))
+const CANCELLED: ModalResult = { confirm: false, cancel: true }
+
 export function showModal({
   title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消',
   confirmColor = '#A32629', cancelColor = '#000000',
 }: ModalOptions = {}): Promise<ModalResult> {
-  const result = modalQueue.then(() => showDialog({
+  // the dialog's code loads while an earlier modal is still open
+  const dialog = loadDialog()
+  const result = modalQueue.then(() => dialog).then(({ showDialog }) => showDialog({
     title,
     message: content,
     showCancelButton: showCancel,
@@ -98,7 +103,11 @@ export function showModal({
     cancelButtonColor: cancelColor,
     closeOnPopstate: false,
     className: 'kit-modal',
-  }).then(() => ({ confirm: true, cancel: false }), () => ({ confirm: false, cancel: true })))
+  }).then(() => ({ confirm: true, cancel: false }), () => ({ ...CANCELLED })), () => {
+    // without its code (no network) the modal cannot show: its caller goes on as after a cancel
+    console.log('modal not shown: the dialog did not load')
+    return { ...CANCELLED }
+  })
   modalQueue = result
   return result
 }
@@ -108,24 +117,31 @@ export interface ActionSheetState {
   items: string[]
   itemColor: string
   resolve: ((index: number) => void) | null
+  /** set by the first sheet of a run: the kit's overlay layer draws the sheet from then on */
+  used: boolean
 }
 
 /** Drawn by the kit's overlay layer. */
-export const actionSheet = reactive<ActionSheetState>({ open: false, items: [], itemColor: '#000000', resolve: null })
+export const actionSheet = reactive<ActionSheetState>({ open: false, items: [], itemColor: '#000000', resolve: null, used: false })
+
+/** The sheet's component, loaded with the first sheet of a run. */
+export const loadActionSheetLayer = lazy(() => import('./ActionSheetLayer.vue'))
 
 /** Resolves to the index tapped, or -1 when the sheet is cancelled. */
 export function showActionSheet({ itemList, itemColor = '#000000' }: { itemList: string[], itemColor?: string }): Promise<{ tapIndex: number, cancel: boolean }> {
   actionSheet.resolve?.(-1)
   return new Promise((resolve) => {
-    Object.assign(actionSheet, {
-      open: true,
-      items: itemList,
-      itemColor,
-      resolve: (index: number) => {
-        actionSheet.open = false
-        actionSheet.resolve = null
-        resolve({ tapIndex: index, cancel: index < 0 })
-      },
+    const answer = (index: number) => {
+      if (actionSheet.resolve !== answer) return
+      actionSheet.open = false
+      actionSheet.resolve = null
+      resolve({ tapIndex: index, cancel: index < 0 })
+    }
+    Object.assign(actionSheet, { open: true, items: itemList, itemColor, resolve: answer, used: true })
+    loadActionSheetLayer().catch(() => {
+      // without its code (no network) the sheet cannot show: it counts as cancelled
+      console.log('action sheet not shown: it did not load')
+      answer(-1)
     })
   })
 }

@@ -1,5 +1,5 @@
 // The app kit: everything a page uses of the framework it runs in.
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages } from './navigation'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, preloadPage } from './navigation'
 export {
   onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onPullDownRefresh, onPageScroll, onBackPress,
   onNavigationBarButtonTap,
@@ -10,6 +10,6 @@ export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSh
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export { usePageTimer, type PageTimer } from './timers'
 export { format, formatNoy } from './filters'
-export { md5, hex_md5 } from './md5'
+// md5 and hex_md5: imported from '@/kit/md5' by the pages that digest, so only their chunks carry it
 export type { Query, QueryInput, NavTarget } from './url'
 export type { PageScrollEvent, NavButtonTapEvent } from './pageContext'

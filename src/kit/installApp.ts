@@ -1,10 +1,9 @@
-import type { App } from 'vue'
-import { Popup, Rate } from 'vant'
-import 'vant/es/popup/style'
-import 'vant/es/rate/style'
-import LoadMore from '@/components/kit/LoadMore.vue'
-import HeadSearch from '@/pages/component/head-search/HeadSearch.vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
+import type LoadMore from '@/components/kit/LoadMore.vue'
+import type HeadSearch from '@/pages/component/head-search/HeadSearch.vue'
 import { format, formatNoy } from './filters'
+import { lazy } from './lazy'
+import { digestOnceLoaded } from './md5Lazy'
 import type { Shell } from '@/shell'
 
 declare module 'vue' {
@@ -14,7 +13,8 @@ declare module 'vue' {
   }
   interface ComponentCustomProperties {
     $store: Shell['store']
-    $md5: Shell['md5']
+    /** the MD5 digest of a text as 32 hexadecimal digits (`md5` of '@/kit/md5', loaded soon after start) */
+    $md5: (text: string) => string
     $api: Shell['api']
     /** thousands separators and "元" */
     $format: typeof format
@@ -23,16 +23,21 @@ declare module 'vue' {
   }
 }
 
+/** The global components by name; each loads with its first use, so the entry carries none of them. */
+export const globalComponents: Record<string, () => Promise<{ default: Component }>> = {
+  HeadSearch: lazy(() => import('@/pages/component/head-search/HeadSearch.vue')),
+  PopupLayer: lazy(() => import('./parts/PopupLayer')),
+  LoadMore: lazy(() => import('@/components/kit/LoadMore.vue')),
+  StarRate: lazy(() => import('./parts/StarRate')),
+}
+
 /** Start-up steps 1-4: global components, view filters and the shell's page properties. */
 export function installApp(app: App, shell: Shell): void {
-  app.component('HeadSearch', HeadSearch)
-  app.component('PopupLayer', Popup)
-  app.component('LoadMore', LoadMore)
-  app.component('StarRate', Rate)
+  for (const [name, load] of Object.entries(globalComponents)) app.component(name, defineAsyncComponent(load))
   app.config.globalProperties.$format = format
   app.config.globalProperties.$formatNoy = formatNoy
   app.config.globalProperties.$store = shell.store
-  app.config.globalProperties.$md5 = shell.md5
+  app.config.globalProperties.$md5 = digestOnceLoaded
   app.config.globalProperties.$api = shell.api
   app.use(shell.pinia)
 }

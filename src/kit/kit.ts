@@ -223,6 +223,23 @@ export function createKit(events: KitEvents = {}) {
       })
     },
 
+    /**
+     * Puts a tab page beneath the open pages, created but covered: it loads, and its show work
+     * waits until it is uncovered. A page opened from an address gets its tab this way, so the
+     * page is drawn first and back leads to the tab.
+     */
+    placeTabBeneath(address: NavTarget): Promise<boolean> {
+      return enqueue(async () => {
+        const t = target(address, null)
+        if (!t || !t.entry.tab || tabs.has(t.entry.route) || stack.length === 0) return false
+        const page = await instantiate(t.entry, t.query)
+        if (!page) return false
+        tabs.set(page.route, page)
+        stack.unshift(page)
+        return true
+      })
+    },
+
     navigateBack(delta = 1, from?: Asker): Promise<boolean> {
       if (from?.unloaded) return Promise.resolve(false)
       return enqueue(async () => {

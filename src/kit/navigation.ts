@@ -1,5 +1,6 @@
 import { currentKit } from './kit'
 import { callingPage, type PageContext } from './pageContext'
+import { pageLoader } from './pageModules'
 import type { NavTarget } from './url'
 
 /** The asking page as the last argument of a kit operation; none when no page is known to ask. */
@@ -21,4 +22,12 @@ export const navigateBack = (delta = 1) => currentKit().navigateBack(delta, ...a
 /** The open pages, bottom to top, as routes with their queries. */
 export function getCurrentPages(): { route: string, query: Record<string, string> }[] {
   return currentKit().stack.map((p) => ({ route: p.route, query: { ...p.query } }))
+}
+
+/**
+ * Fetches the code of a page without opening it (an absolute route, "/pages/..."), so that opening
+ * it later waits for no download. A failed fetch is left to the open, which tries again.
+ */
+export function preloadPage(route: string): void {
+  void pageLoader(route.replace(/^\//, '').split('?')[0])?.().catch(() => {})
 }

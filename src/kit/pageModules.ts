@@ -1,15 +1,11 @@
 import type { Component } from 'vue'
+import routePages from 'virtual:route-pages'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
-// One lazily loaded module per page file: src/pages/fund/fundList.vue serves pages/fund/fundList.
-// The search header beside its route page is a global component that loads with the app, no page.
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/component/head-search/HeadSearch.vue'])
-
-const written = new Map<string, PageLoader>()
-for (const [file, loader] of Object.entries(files)) {
-  written.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), loader)
-}
+// One lazily loaded module per written route: src/pages/fund/fundList.vue serves pages/fund/fundList.
+// Only routes of the route table are pages (build/routePages.ts); the parts beside them are not.
+const written = new Map<string, PageLoader>(Object.entries(routePages))
 
 const provided = new Map<string, PageLoader>()
 

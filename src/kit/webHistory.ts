@@ -1,5 +1,7 @@
 import { createKit, type Kit, type PageInstance } from './kit'
+import { preloadPage } from './navigation'
 import { ENTRY_ROUTE, TAB_ROUTES, findRoute } from './routeTable'
+import type { RouteEntry } from './routeTypes'
 import { resolveAddress, stringifyQuery } from './url'
 
 const HOME_TAB = TAB_ROUTES[0]
@@ -84,17 +86,35 @@ function openTyped(kit: Kit, address: string): void {
   void (entry.tab ? kit.switchTab(address) : kit.navigateTo(address))
 }
 
-/** Opens the first page: the page in the address (a tab under it), or the entry page. */
-export async function openFirstPage(kit: Kit, win: Window = window): Promise<void> {
-  const address = win.location.hash.slice(1)
+/** The route entry of the page an address of the bar opens, other than the entry page; or null. */
+function addressedEntry(address: string): RouteEntry | null {
   const resolved = address.startsWith('/pages/') ? resolveAddress(address, undefined) : null
   const entry = resolved && findRoute(resolved.route)
-  if (entry && resolved.route !== ENTRY_ROUTE) {
+  return entry && entry.route !== ENTRY_ROUTE ? entry : null
+}
+
+/**
+ * Starts fetching the code of the page the address opens (the entry page's is named in
+ * index.html), while the app is still being set up.
+ */
+export function preloadFirstPage(win: Window = window): void {
+  const entry = addressedEntry(win.location.hash.slice(1))
+  if (entry) preloadPage(`/${entry.route}`)
+}
+
+/**
+ * Opens the first page: the page in the address, or the entry page. A page that is not a tab is
+ * opened first and drawn; the home tab is then created beneath it and shown once it is uncovered.
+ */
+export async function openFirstPage(kit: Kit, win: Window = window): Promise<void> {
+  const address = win.location.hash.slice(1)
+  const entry = addressedEntry(address)
+  if (entry) {
     if (entry.tab) {
       if (await kit.switchTab(address)) return
-    } else {
-      const opened = (await kit.switchTab(`/${HOME_TAB}`)) ? kit.navigateTo(address) : kit.reLaunch(address)
-      if (await opened) return
+    } else if (await kit.reLaunch(address)) {
+      await kit.placeTabBeneath(`/${HOME_TAB}`)
+      return
     }
   }
   await kit.reLaunch(`/${ENTRY_ROUTE}`)

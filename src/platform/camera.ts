@@ -115,6 +115,7 @@ export function createBrowserCamera(): CameraFacility {
     async checkPermission() {
       try {
         // Firefox and older browsers know no "camera" here and throw: no answer
+        // eslint-disable-next-line compat/compat -- looked up with ?., so a browser without it gives no answer
         const status = await navigator.permissions?.query({ name: 'camera' as PermissionName })
         if (!status) return null
         return status.state === 'denied' ? 'refused' : status.state

@@ -132,6 +132,7 @@ export function createBrowserDevice(): DeviceFacility {
     async lockOrientation(orientation) {
       // Desktop browsers lack the lock or refuse it outside full screen; the app works unlocked there.
       try {
+        // eslint-disable-next-line compat/compat -- looked up first: iOS Safari before 16.4 has no screen.orientation
         await screen.orientation?.lock?.(orientation)
       } catch {
         // refused

@@ -10,7 +10,7 @@ export function codeKey(code: unknown): string {
 
 function lookUp(table: Readonly<Record<string, string>>, code: unknown): string | undefined {
   const key = codeKey(code)
-  return Object.hasOwn(table, key) ? table[key] : undefined
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined
 }
 
 /** 1 bank financial product, 2 fund, 3 insurance: the key of follows, dwell records and cards. */
@@ -158,7 +158,7 @@ export const REVENUE_KINDS: Readonly<Record<string, RevenueKindEntry>> = {
 
 export function revenueKind(code: unknown): RevenueKindEntry | undefined {
   const key = codeKey(code)
-  return Object.hasOwn(REVENUE_KINDS, key) ? REVENUE_KINDS[key] : undefined
+  return Object.prototype.hasOwnProperty.call(REVENUE_KINDS, key) ? REVENUE_KINDS[key] : undefined
 }
 
 /**

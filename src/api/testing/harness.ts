@@ -2,6 +2,7 @@
 import { server } from '~mock/node'
 import { recordWire } from '../../../test/wire'
 import { flushPromises } from '@vue/test-utils'
+import { lazyLoadsSettled } from '@/kit/lazy'
 
 export interface WireRequest {
   method: string
@@ -32,7 +33,11 @@ export function createWire() {
 
 /** Lets answers, promise chains and rendering run without moving any faked clock. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await flushPromises()
+  for (let i = 0; i < 8; i++) {
+    // a modal's dialog loads with the first modal
+    await lazyLoadsSettled()
+    await flushPromises()
+  }
 }
 
 function shown(el: Element): boolean {

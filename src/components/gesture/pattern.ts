@@ -29,7 +29,7 @@ export function pointAt(at: PadPoint, width: number, radius: number): number | n
 export function withPoint(drawing: readonly number[], id: number): number[] {
   if (drawing.includes(id)) return [...drawing]
   const next = [...drawing]
-  const last = drawing.at(-1)
+  const last = drawing[drawing.length - 1] as number | undefined
   if (last !== undefined) {
     const row = (Math.floor((last - 1) / 3) + Math.floor((id - 1) / 3)) / 2
     const col = (((last - 1) % 3) + ((id - 1) % 3)) / 2

@@ -30,7 +30,7 @@ const STATUS: Readonly<Record<string, StatusEntry>> = {
 
 function entry(code: unknown): StatusEntry {
   const key = typeof code === 'number' || typeof code === 'string' ? String(code) : ''
-  return Object.hasOwn(STATUS, key) ? STATUS[key] : UNKNOWN
+  return Object.prototype.hasOwnProperty.call(STATUS, key) ? STATUS[key] : UNKNOWN
 }
 
 export const listTag = (code: unknown) => entry(code).listTag

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { getStorageSync, md5, onShow, removeStorageSync, setStorageSync } from '@/kit'
+import { getStorageSync, onShow, removeStorageSync, setStorageSync } from '@/kit'
+import { md5 } from '@/kit/md5'
+import { providePage } from '@/kit/pageModules'
 import { appSettings } from '@/api/config'
 import type { LoginRecord } from '@/api/loginRecord'
 import { useDeviceImpl } from '@/platform/device'
@@ -308,6 +310,23 @@ describe('advertisement and countdown', () => {
     expect(p.stack()).toEqual([HOME])
     expect(switches.mock.calls).toEqual([['/pages/index/index']])
     expect(homeShows).toBe(1)
+  })
+
+  it.each<[string, (() => Response) | null, number]>([
+    ['in the first second of the countdown', null, 100 + 1000],
+    ['as soon as the answer brings no advertisement', () => HttpResponse.json(ok(null)), 100],
+  ])('fetches the home tab\'s code %s, before the switch', async (_, answer, at) => {
+    if (answer) advertAnswer(answer)
+    const p = await start()
+    const fetchHome = vi.fn(async () => ({ default: Home }))
+    providePage(HOME, fetchHome)
+    await p.advance(at - 1)
+    expect(fetchHome).not.toHaveBeenCalled()
+    await p.advance(1)
+    expect(fetchHome).toHaveBeenCalledTimes(1)
+    expect(p.stack()).toEqual([GUIDE])
+    await p.advance(1000)
+    expect(fetchHome).toHaveBeenCalledTimes(1)
   })
 
   it('restarts the countdown from the new answer when shown again, with one countdown only', async () => {

@@ -27,5 +27,5 @@ export const INITIAL_SKIN: HeaderSkin = { skinClass: '', ...ON_PICTURE }
  */
 export function skinOf(stored: unknown): HeaderSkin | null {
   if (stored === '' || stored === null || stored === undefined) return skins.default
-  return typeof stored === 'string' && Object.hasOwn(skins, stored) ? skins[stored] : null
+  return typeof stored === 'string' && Object.prototype.hasOwnProperty.call(skins, stored) ? skins[stored] : null
 }

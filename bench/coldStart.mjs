@@ -1,0 +1,186 @@
+// The cold start under phone conditions: the production build served with gzip, as a static host
+// serves it, by a small server on 127.0.0.1 that also answers the API from the simulated server's
+// handlers; Chromium at phone size with a slow network and a slowed CPU, a new profile each run.
+import { createServer } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+/** 150 ms round trip, 1.6 Mbps down, 750 kbps up: a 4G phone at the edge of a cell */
+export const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
+export const CPU_SLOWDOWN = 4
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ico': 'image/x-icon',
+}
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.json'])
+
+/** The file under one of `dirs` that a path names, or null; a path never climbs out of its folder. */
+async function fileFor(dirs, pathname) {
+  const rel = normalize(decodeURIComponent(pathname === '/' ? '/index.html' : pathname)).replace(/^([/\\])+/, '')
+  for (const dir of dirs) {
+    const file = join(dir, rel)
+    if (!file.startsWith(dir.endsWith(sep) ? dir : dir + sep)) continue
+    const info = await stat(file).catch(() => null)
+    if (info?.isFile()) return file
+  }
+  return null
+}
+
+/**
+ * Serves `dirs` (first match wins) with gzip for text files, and hands every other request to
+ * `answer(request)`, a fetch-style handler that may give undefined for "not found".
+ */
+export async function startStaticServer({ dirs, port, answer }) {
+  const gzipped = new Map()
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', `http://${req.headers.host}`)
+      const file = req.method === 'GET' || req.method === 'HEAD' ? await fileFor(dirs, url.pathname) : null
+      if (file) {
+        const ext = extname(file)
+        let body = await readFile(file)
+        const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' }
+        if (COMPRESSED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+          if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 6 }))
+          body = gzipped.get(file)
+          headers['Content-Encoding'] = 'gzip'
+          headers.Vary = 'Accept-Encoding'
+        }
+        res.writeHead(200, { ...headers, 'Content-Length': body.length })
+        res.end(req.method === 'HEAD' ? undefined : body)
+        return
+      }
+      const chunks = []
+      for await (const chunk of req) chunks.push(chunk)
+      const request = new Request(url, {
+        method: req.method,
+        headers: Object.entries(req.headers).filter(([, v]) => typeof v === 'string'),
+        body: chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined,
+      })
+      const response = await answer(request)
+      if (!response) {
+        res.writeHead(404, { 'Content-Type': 'text/plain' })
+        res.end('not found')
+        return
+      }
+      const body = Buffer.from(await response.arrayBuffer())
+      const headers = Object.fromEntries([...response.headers].filter(([name]) => name !== 'content-length'))
+      res.writeHead(response.status, { ...headers, 'Content-Length': body.length })
+      res.end(body)
+    } catch (error) {
+      res.writeHead(500, { 'Content-Type': 'text/plain' })
+      res.end(String(error))
+    }
+  })
+  await new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', resolve)
+  })
+  return {
+    baseUrl: `http://127.0.0.1:${port}/`,
+    stop: () => new Promise((resolve) => {
+      server.closeAllConnections?.()
+      server.close(() => resolve())
+    }),
+  }
+}
+
+// Runs in the page before any of its scripts: collects paints, largest-paint candidates, long
+// tasks, and the moment the start page hands over to the home tab (the address shows it).
+function observePaints() {
+  const seen = { fp: null, fcp: null, lcp: null, longTasks: [], leftAt: null }
+  window.__coldStart = seen
+  const start = location.hash
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.name === 'first-paint') seen.fp = e.startTime
+      if (e.name === 'first-contentful-paint') seen.fcp = e.startTime
+    }
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.lcp = { at: e.startTime, what: e.element ? e.element.tagName.toLowerCase() + (e.element.className ? `.${String(e.element.className).split(' ')[0]}` : '') : e.url }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.longTasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  const replace = history.replaceState.bind(history)
+  history.replaceState = (...args) => {
+    replace(...args)
+    if (seen.leftAt === null && location.hash !== start && location.hash.startsWith('#/pages/index/index')) seen.leftAt = performance.now()
+  }
+}
+
+/**
+ * One cold start of `url` in a browser of its own. It ends once the page has been quiet (no
+ * request out, no new largest paint, no long task) for `quietMs`, or when the start page hands
+ * over to the home tab, whichever comes first; the task in which it hands over is the home tab's.
+ * Blocking time is total blocking time: what each long task after the first contentful paint
+ * spent past 50 ms. The longest task is given too, first paint or not, as a tap in it waits as long.
+ */
+export async function coldStart({ launchChromium, phone, url, quietMs = 2000, maxMs = 20_000 }) {
+  const browser = await launchChromium({ ...phone, locale: 'zh-CN' })
+  try {
+    const page = browser.context.pages()[0] ?? await browser.context.newPage()
+    const errors = []
+    page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`))
+    let inFlight = 0
+    let lastNetwork = 0
+    let bytes = 0
+    let requests = 0
+    const settle = () => { inFlight--; lastNetwork = Date.now() }
+    page.on('request', () => { inFlight++; requests++; lastNetwork = Date.now() })
+    page.on('requestfinished', async (request) => {
+      settle()
+      const sizes = await request.sizes().catch(() => null)
+      if (sizes) bytes += sizes.responseBodySize + sizes.responseHeadersSize
+    })
+    page.on('requestfailed', settle)
+    await page.addInitScript(observePaints)
+
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+    const began = Date.now()
+    await page.goto(url, { waitUntil: 'commit' })
+    // a read while the document is still being replaced finds no context: it counts as no change
+    let last = '{}'
+    const read = () => page.evaluate(() => window.__coldStart).catch(() => JSON.parse(last))
+    last = JSON.stringify(await read())
+    let changedAt = Date.now()
+    for (;;) {
+      await new Promise((r) => setTimeout(r, 250))
+      const now = JSON.stringify(await read())
+      if (now !== last) { last = now; changedAt = Date.now() }
+      const seen = JSON.parse(now)
+      const quietSince = Math.max(changedAt, lastNetwork)
+      if (seen.leftAt !== null) break
+      if (seen.lcp && inFlight <= 0 && Date.now() - quietSince >= quietMs) break
+      if (Date.now() - began > maxMs) throw new Error(`bench: ${url} was not quiet within ${maxMs / 1000} s${errors.length ? `\n${errors.join('\n')}` : ''}`)
+    }
+    const seen = await read()
+    const until = seen.leftAt ?? Infinity
+    const tasks = seen.longTasks.filter(([at, duration]) => at + duration <= until)
+    const blocking = tasks
+      .filter(([at]) => at >= (seen.fcp ?? 0))
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
+    const longest = tasks.reduce((most, [, duration]) => Math.max(most, duration), 0)
+    if (errors.length) throw new Error(`bench: ${url} met page errors:\n${errors.join('\n')}`)
+    return { fp: seen.fp, fcp: seen.fcp, lcp: seen.lcp?.at ?? null, lcpWhat: seen.lcp?.what ?? '', blocking, longest, requests, kb: bytes / 1000 }
+  } finally {
+    await browser.close()
+  }
+}

@@ -1,0 +1,30 @@
+// Parts of the app that most starts never use (dialogs, the action sheet, the global components, the
+// digest) load with their first use, so the first paint waits for none of them. Each loads once; a
+// load that failed is tried again at the next use. The loads in flight are known, so page tests wait
+// for them as they wait for the simulated server.
+
+const inFlight = new Set<Promise<unknown>>()
+
+/** A loader that starts its load at the first call and gives every caller the same result. */
+export function lazy<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null
+  return () => {
+    if (loading) return loading
+    const started = load()
+    loading = started
+    inFlight.add(started)
+    started.then(
+      () => { inFlight.delete(started) },
+      () => {
+        inFlight.delete(started)
+        if (loading === started) loading = null
+      },
+    )
+    return started
+  }
+}
+
+/** Resolves once no lazy load is under way, loads started meanwhile included. */
+export async function lazyLoadsSettled(): Promise<void> {
+  while (inFlight.size > 0) await Promise.allSettled([...inFlight])
+}

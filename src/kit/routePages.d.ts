@@ -1,0 +1,7 @@
+// The page modules of the written routes, made by the build (build/routePages.ts).
+declare module 'virtual:route-pages' {
+  import type { Component } from 'vue'
+
+  const pages: Record<string, () => Promise<{ default: Component }>>
+  export default pages
+}
