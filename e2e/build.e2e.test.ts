@@ -88,12 +88,15 @@ describe('the production build', () => {
     expect(chunks.some((c) => c.startsWith('guide-'))).toBe(true)
   })
 
-  it('lists the code and styles of the start page and the home tab in index.html, to fetch beside the entry', () => {
+  it('lists the code and styles of the start page and the written tabs in index.html, to fetch beside the entry', () => {
     const listed = /<script type="application\/json" id="kit-first-pages">([^<]*)<\/script>/.exec(html())
     expect(listed).not.toBeNull()
     const first = JSON.parse(listed?.[1] ?? '{}') as { start: string, pages: Record<string, { js: string[], css: string[] }> }
     expect(first.start).toBe('pages/index/guide')
-    expect(Object.keys(first.pages)).toEqual(['pages/index/guide', 'pages/index/index'])
+    const tabs = routeTable.filter((r) => r.tab).map((r) => r.route)
+    const listedPages = Object.keys(first.pages)
+    expect(listedPages.slice(0, 2)).toEqual(['pages/index/guide', 'pages/index/index'])
+    expect(listedPages.slice(1).filter((route) => !tabs.includes(route))).toEqual([])
     expect(basename(first.pages['pages/index/guide'].js[0])).toMatch(/^guide-/)
     const entry = entryScript()
     for (const { js, css } of Object.values(first.pages)) {
