@@ -3,6 +3,7 @@
 // memory and starts afresh for every test.
 import { md5 } from '@/kit/md5'
 import { demoAccounts } from './demo'
+import { seedMessages, seedNoticeReads } from './data/mine'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -43,6 +44,41 @@ export interface TokenGrant {
 }
 
 export interface EventRecord { eventType: string, userId: string, time: number }
+
+/** A file uploaded to the platform (an avatar), served back at its own address. */
+export interface StoredFile {
+  id: string
+  ownerId: string
+  type: string
+  /** the bytes, Base64 */
+  data: string
+  time: number
+}
+
+/** A message to one user; `msgType` names what it is about (0 account, 1 question, 2 video, 3 course, 4 news, 5 feedback). */
+export interface MessageState {
+  id: string
+  userId: string
+  msgType: number
+  noticeContent: string
+  createTime: string
+  isRead: '0' | '1'
+}
+
+/** A user has opened a platform notice. */
+export interface NoticeRead { userId: string, noticeId: string }
+
+export interface FeedbackState {
+  id: string
+  userId: string
+  feedback: string
+  equipmentBrand: string
+  equipmentId: string
+  equipmentModel: string
+  clientType: string
+  clientVersion: string
+  createTime: string
+}
 export interface MenuRecord { menuId: string, userId: string, time: number }
 
 export interface DemoSettings {
@@ -61,6 +97,12 @@ export interface PlatformDb {
   grants: TokenGrant[]
   eventRecords: EventRecord[]
   menuRecords: MenuRecord[]
+  files: StoredFile[]
+  messages: MessageState[]
+  noticeReads: NoticeRead[]
+  feedback: FeedbackState[]
+  /** the batch of service questions answered last; the next ask gives the one after it */
+  serviceBatch: number
   settings: DemoSettings
 }
 
@@ -72,13 +114,18 @@ export function seed(): PlatformDb {
       ...a,
       account: a.mobile,
       passwordDigest: md5(password),
-      avatar: '',
+      avatar: a.avatar ?? '',
       wrongPasswords: 0,
       wrongPasswordDay: '',
     })),
     grants: [],
     eventRecords: [],
     menuRecords: [],
+    files: [],
+    messages: seedMessages(Date.now()),
+    noticeReads: seedNoticeReads(),
+    feedback: [],
+    serviceBatch: -1,
     settings: { singleDevice: false, offerUpdate: '' },
   }
 }

@@ -7,6 +7,7 @@ import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
+import { mineHandlers } from './mine'
 import { portraitHandlers } from './portrait'
 import { startHandlers } from './start'
 import { systemHandlers } from './system'
@@ -20,6 +21,7 @@ export const areaHandlers: RequestHandler[] = [
   ...homeHandlers,
   ...portraitHandlers,
   ...insuranceHandlers,
+  ...mineHandlers,
   ...trackingHandlers,
 ]
 

@@ -9,6 +9,7 @@
 import type { Envelope } from './envelope'
 import { linkSignals, plainOf, type CallOptions, type Settled, type SettledRequestFn } from './settled'
 import type { TokenAnswer } from '@/store'
+import type { UserProfileRecord } from './profile'
 
 // Declared here and imported by the request module.
 export type RequestFn = (url: string, method: string, params: Record<string, unknown>) => Promise<unknown>
@@ -265,6 +266,8 @@ export interface Answers {
   limitNumber: Envelope<boolean>
   getNowVersion: Envelope<{ versionNum?: unknown, versionMenu?: unknown, upgrade?: unknown }>
   downloadAndroidApk: Envelope<string>
+  queryMine: Envelope<UserProfileRecord>
+  queryProductNum: Envelope<{ money?: unknown, fund?: unknown, insurance?: unknown }>
 }
 
 export type AnswerOf<K extends string> = K extends keyof Answers ? Answers[K] : unknown
