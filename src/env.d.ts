@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_BROKER_ORIGINS?: string
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_APP_STORE_URL?: string
+  /** the customer-service mail address the service questions page offers */
+  readonly VITE_SERVICE_MAIL?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_QQ_APP_ID?: string
   readonly VITE_WEIBO_APP_KEY?: string

@@ -87,6 +87,15 @@ describe('the build settings', () => {
     expect(config.REQ_URL_LOGIN).toBe(env === 'development' ? 'http://dev.test.invalid' : '')
   })
 
+  it.each([
+    ['./fake/web/privacy.html', 'http://localhost:3000/fake/web/privacy.html'],
+    ['https://www.test.invalid/privacy.html', 'https://www.test.invalid/privacy.html'],
+    ['fake/privacy.html', 'fake/privacy.html'],
+  ])('the privacy address %j is opened as %j', async (value, address) => {
+    const config = await loadWith({ VITE_PRIVACY_URL: value })
+    expect(config.appSettings.privacyUrl).toBe(address)
+  })
+
   it('allows the broker origins of the setting and that of the broker base', async () => {
     const config = await loadWith({
       VITE_BROKER_BASE: 'https://broker.test.invalid/h5/',

@@ -101,6 +101,19 @@ export function originsOf(...lists: (string | undefined)[]): string[] {
   return [...origins]
 }
 
+/**
+ * A setting written as "./..." names one of the app's own files (the demo's stand-in web pages) and
+ * is made absolute against the address the app is served from; any other value stays as written.
+ */
+export function ownAddress(value: string, base: string | undefined = typeof document === 'undefined' ? undefined : document.baseURI): string {
+  if (!value.startsWith('./') || !base) return value
+  try {
+    return new URL(value, base).href
+  } catch {
+    return value
+  }
+}
+
 const brokerBase = import.meta.env.VITE_BROKER_BASE ?? ''
 
 export const appSettings = {
@@ -108,8 +121,10 @@ export const appSettings = {
   brokerBase,
   /** the origins whose broker pages the app opens: those of the setting and that of `brokerBase` */
   brokerOrigins: originsOf(import.meta.env.VITE_BROKER_ORIGINS, brokerBase),
-  privacyUrl: import.meta.env.VITE_PRIVACY_URL ?? '',
+  privacyUrl: ownAddress(import.meta.env.VITE_PRIVACY_URL ?? ''),
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL ?? '',
+  /** the customer-service mail address */
+  serviceMail: import.meta.env.VITE_SERVICE_MAIL ?? '',
   /** the app's registrations at the share services; their app secrets stay with the server */
   share: {
     wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
