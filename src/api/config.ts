@@ -123,6 +123,8 @@ export const appSettings = {
   brokerOrigins: originsOf(import.meta.env.VITE_BROKER_ORIGINS, brokerBase),
   privacyUrl: ownAddress(import.meta.env.VITE_PRIVACY_URL ?? ''),
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL ?? '',
+  /** the push service's own privacy page, linked from the privacy policy */
+  pushPrivacyUrl: ownAddress(import.meta.env.VITE_PUSH_PRIVACY_URL ?? ''),
   /** the customer-service mail address */
   serviceMail: import.meta.env.VITE_SERVICE_MAIL ?? '',
   /** the app's registrations at the share services; their app secrets stay with the server */
