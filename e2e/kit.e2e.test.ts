@@ -23,8 +23,9 @@ function fixturePage(page: Page, route: string) {
   return page.locator('div').filter({ has: page.getByText(`fixture: ${route}`, { exact: true }) }).last()
 }
 
+// the tab bar's own text: a tab page may show the same words in its header
 function tabTextColour(page: Page, text: string): Promise<string> {
-  return page.getByText(text, { exact: true }).filter({ visible: true }).evaluate((el) => getComputedStyle(el).color)
+  return page.locator('.kit-tabbar').getByText(text, { exact: true }).filter({ visible: true }).evaluate((el) => getComputedStyle(el).color)
 }
 
 describe('the kit in the browser', () => {

@@ -5,6 +5,7 @@ import { md5 } from '@/kit/md5'
 import { demoAccounts } from './demo'
 import { brokerOrders, type BrokerOrder } from './data/insurance'
 import { certificationSeeds } from './data/certification'
+import { seedMessages, seedNoticeReads } from './data/mine'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -86,6 +87,41 @@ export interface Certification {
 export type FaceCheckLever = '' | 'low' | '001' | '002' | '003' | '004' | '005' | '400' | '600' | '700'
 
 export interface EventRecord { eventType: string, userId: string, time: number }
+
+/** A file uploaded to the platform (an avatar), served back at its own address. */
+export interface StoredFile {
+  id: string
+  ownerId: string
+  type: string
+  /** the bytes, Base64 */
+  data: string
+  time: number
+}
+
+/** A message to one user; `msgType` names what it is about (0 account, 1 question, 2 video, 3 course, 4 news, 5 feedback). */
+export interface MessageState {
+  id: string
+  userId: string
+  msgType: number
+  noticeContent: string
+  createTime: string
+  isRead: '0' | '1'
+}
+
+/** A user has opened a platform notice. */
+export interface NoticeRead { userId: string, noticeId: string }
+
+export interface FeedbackState {
+  id: string
+  userId: string
+  feedback: string
+  equipmentBrand: string
+  equipmentId: string
+  equipmentModel: string
+  clientType: string
+  clientVersion: string
+  createTime: string
+}
 export interface MenuRecord { menuId: string, userId: string, time: number }
 
 /** A user's follow of a product; a bank product is known by its name, start and term as well. */
@@ -139,6 +175,12 @@ export interface PlatformDb {
   orders: BrokerOrder[]
   smsTickets: SmsTicket[]
   smsOutbox: SmsMessage[]
+  files: StoredFile[]
+  messages: MessageState[]
+  noticeReads: NoticeRead[]
+  feedback: FeedbackState[]
+  /** the batch of service questions answered last; the next ask gives the one after it */
+  serviceBatch: number
   settings: DemoSettings
 }
 
@@ -150,7 +192,7 @@ export function seed(): PlatformDb {
       ...a,
       account: a.mobile,
       passwordDigest: md5(password),
-      avatar: '',
+      avatar: a.avatar ?? '',
       wrongPasswords: 0,
       wrongPasswordDay: '',
     })),
@@ -165,6 +207,11 @@ export function seed(): PlatformDb {
     smsTickets: [],
     smsOutbox: [],
     settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false, faceCheck: '' },
+    files: [],
+    messages: seedMessages(Date.now()),
+    noticeReads: seedNoticeReads(),
+    feedback: [],
+    serviceBatch: -1,
   }
 }
 

@@ -11,6 +11,8 @@ export interface DemoAccount {
   sex: 1 | 2
   signature: string
   createTime: string
+  /** a picture among the demo's public files; none unless given */
+  avatar?: string
 }
 
 export const demoAccounts: readonly DemoAccount[] = [
@@ -23,6 +25,7 @@ export const demoAccounts: readonly DemoAccount[] = [
     sex: 1,
     signature: '长期主义，稳健增值',
     createTime: '2023-03-18 09:26:41',
+    avatar: 'fake/mine/avatar-demo.svg',
   },
   {
     userId: '1601745263918022658',

@@ -21,6 +21,8 @@ export const appIdentity = {
     ios: ['iphone', 'ipad'],
   },
   android: {
+    /** the application id, also the app's address in the Android market */
+    packageName: 'cn.qingxiu.yuntu',
     minSdkVersion: 22,
     targetSdkVersion: 26,
     abiFilters: ['armeabi-v7a', 'arm64-v8a', 'x86'],

@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_BROKER_QUERY_BASE?: string
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_APP_STORE_URL?: string
+  /** the privacy page of the push service, linked from the privacy policy */
+  readonly VITE_PUSH_PRIVACY_URL?: string
+  /** the customer-service mail address the service questions page offers */
+  readonly VITE_SERVICE_MAIL?: string
   readonly VITE_WECHAT_APP_ID?: string
   readonly VITE_QQ_APP_ID?: string
   readonly VITE_WEIBO_APP_KEY?: string

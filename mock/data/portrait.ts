@@ -1,5 +1,6 @@
 // What the platform knows of each demo user beyond the account and its certification: the person check, the
-// current wealth portrait with its scores, and the counters of the mine tab. Keyed by user id.
+// current wealth portrait with its scores, and the counters of the mine tab (unread messages are counted
+// from the messages themselves). Keyed by user id.
 import { demoAccounts } from '../demo'
 
 /** The keys of a portrait: family type, risk level 1-9, the plan batch and the plan. */
@@ -27,7 +28,6 @@ export interface ProfileSeed {
   courseNum: number
   knowNum: number
   videoNum: number
-  messageNum: number
 }
 
 const DIMENSIONS = ['收入能力', '支出结构', '负债水平', '投资能力', '投资风格']
@@ -39,7 +39,6 @@ export const NEW_USER_PROFILE: ProfileSeed = {
   courseNum: 0,
   knowNum: 0,
   videoNum: 0,
-  messageNum: 0,
 }
 
 export const profileSeeds: Readonly<Record<string, ProfileSeed>> = {
@@ -68,7 +67,6 @@ export const profileSeeds: Readonly<Record<string, ProfileSeed>> = {
     courseNum: 6,
     knowNum: 2,
     videoNum: 1,
-    messageNum: 3,
   },
   // the second demo account is as new as an unlisted user
   [demoAccounts[1].userId]: NEW_USER_PROFILE,

@@ -9,6 +9,7 @@ import { followHandlers } from './follows'
 import { certificationHandlers } from './certification'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
+import { mineHandlers } from './mine'
 import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
 import { smsHandlers } from './sms'
@@ -28,6 +29,7 @@ export const areaHandlers: RequestHandler[] = [
   ...insuranceHandlers,
   ...followHandlers(),
   ...productHandlers,
+  ...mineHandlers,
   ...trackingHandlers,
 ]
 

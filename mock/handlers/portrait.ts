@@ -8,6 +8,7 @@ import type { Account } from '../db'
 import { profileSeedOf, type PortraitKeys } from '../data/portrait'
 import { fail, ok } from '../envelope'
 import { on } from '../op'
+import { unreadOf } from './mine'
 import { fields, text } from '../params'
 
 const NOT_YOURS = () => HttpResponse.json(fail('无权查看其他用户的信息', 403))
@@ -45,7 +46,7 @@ export const portraitHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     if (text((await fields(request)).user_id) !== user.userId) return NOT_YOURS()
-    const { courseNum, knowNum, videoNum, messageNum } = profileSeedOf(user.userId)
+    const { courseNum, knowNum, videoNum } = profileSeedOf(user.userId)
     return HttpResponse.json(ok({
       id: user.userId,
       username: user.mobile,
@@ -57,7 +58,7 @@ export const portraitHandlers = [
       courseNum,
       knowNum,
       videoNum,
-      messageNum,
+      messageNum: unreadOf(user.userId),
       isAuthed: isAuthedOf(user.userId),
       ...portraitKeys(user),
     }))

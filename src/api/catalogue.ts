@@ -10,6 +10,7 @@ import type { Envelope, PageData } from './envelope'
 import type { RecommendedProduct } from '@/product/records'
 import { linkSignals, plainOf, type CallOptions, type Settled, type SettledRequestFn } from './settled'
 import type { TokenAnswer } from '@/store'
+import type { UserProfileRecord } from './profile'
 
 // Declared here and imported by the request module.
 export type RequestFn = (url: string, method: string, params: Record<string, unknown>) => Promise<unknown>
@@ -275,6 +276,8 @@ export interface Answers {
     createTime?: unknown, insurantName?: unknown, insurantCtfNum?: unknown, productId?: unknown
   }>
   inancePage: Envelope<PageData<RecommendedProduct>>
+  queryMine: Envelope<UserProfileRecord>
+  queryProductNum: Envelope<{ money?: unknown, fund?: unknown, insurance?: unknown }>
 }
 
 export type AnswerOf<K extends string> = K extends keyof Answers ? Answers[K] : unknown

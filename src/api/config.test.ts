@@ -97,6 +97,15 @@ describe('the build settings', () => {
   })
 
   it.each([
+    ['./fake/web/privacy.html', 'http://localhost:3000/fake/web/privacy.html'],
+    ['https://www.test.invalid/privacy.html', 'https://www.test.invalid/privacy.html'],
+    ['fake/privacy.html', 'fake/privacy.html'],
+  ])('the privacy address %j is opened as %j', async (value, address) => {
+    const config = await loadWith({ VITE_PRIVACY_URL: value })
+    expect(config.appSettings.privacyUrl).toBe(address)
+  })
+
+  it.each([
     ['production: the setting\'s and the base\'s, HTTPS only', {
       VITE_ENV: 'production',
       VITE_BROKER_BASE: 'https://broker.test.invalid/h5/',

@@ -115,6 +115,19 @@ export function originsOf(lists: readonly (string | undefined)[], base?: string)
   return [...origins]
 }
 
+/**
+ * A setting written as "./..." names one of the app's own files (the demo's stand-in web pages) and
+ * is made absolute against the address the app is served from; any other value stays as written.
+ */
+export function ownAddress(value: string, base: string | undefined = typeof document === 'undefined' ? undefined : document.baseURI): string {
+  if (!value.startsWith('./') || !base) return value
+  try {
+    return new URL(value, base).href
+  } catch {
+    return value
+  }
+}
+
 /** The origins a build may show as another party's pages: a production build takes HTTPS ones only. */
 export function secureOrigins(origins: readonly string[], env: AppEnv = appEnv): string[] {
   return env === 'development' ? [...origins] : origins.filter((o) => o.startsWith('https:'))
@@ -135,8 +148,12 @@ export const appSettings = {
    * production host, so no real name goes to a test host
    */
   brokerQueryBase: origin(settingAddress(import.meta.env.VITE_BROKER_QUERY_BASE)),
-  privacyUrl: import.meta.env.VITE_PRIVACY_URL ?? '',
+  privacyUrl: ownAddress(import.meta.env.VITE_PRIVACY_URL ?? ''),
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL ?? '',
+  /** the push service's own privacy page, linked from the privacy policy */
+  pushPrivacyUrl: ownAddress(import.meta.env.VITE_PUSH_PRIVACY_URL ?? ''),
+  /** the customer-service mail address */
+  serviceMail: import.meta.env.VITE_SERVICE_MAIL ?? '',
   /** the app's registrations at the share services; their app secrets stay with the server */
   share: {
     wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? '',

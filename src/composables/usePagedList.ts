@@ -66,6 +66,8 @@ export interface PagedList<R> {
   next(): Promise<void>
   /** reload for the pull-down: the page's refresh indicator stops however page 1 ends */
   refresh(): Promise<void>
+  /** empties the list without asking anything; what an older request still brings is dropped */
+  clear(): void
 }
 
 const DEFAULT_DISTANCE = 50
@@ -197,6 +199,7 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
     reload,
     next,
     refresh,
+    clear: reset,
     // answers that come after the page has gone change nothing
     dispose: () => { generation++ },
   }

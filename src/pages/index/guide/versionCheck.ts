@@ -2,12 +2,12 @@
 // optional or forced. An optional update is offered once per version; a forced one at every start
 // until the installed version is the newest. Android downloads and installs the package, iOS opens
 // the store page.
-import { getStorageSync, hideLoading, setStorageSync, showLoading, showModal, showToast } from '@/kit'
+import { getStorageSync, hideLoading, setStorageSync, showLoading, showModal } from '@/kit'
 import { api } from '@/shell'
-import { appSettings } from '@/api/config'
 import { dataOf, fieldText, isOk, isRecord } from '@/api/envelope'
+import { installPackage, isAndroid, isIos, openStorePage } from '@/composables/appUpdate'
 import { isDownloadAddress } from '@/platform/files'
-import { updater, type DownloadProgress, type DownloadResult } from '@/platform/updater'
+import { updater, type DownloadProgress } from '@/platform/updater'
 
 /** the installed version, stored at every start for the next start's check */
 export const NOW_VERSION_KEY = 'nowVersion'
@@ -19,20 +19,6 @@ const FORCED_TITLE = '您的版本过低，需升级到最新版本'
 const STORE_BUTTON = '现在升级'
 const STORE_BUTTON_COLOR = '#ee6666'
 const DOWNLOAD_NOTICE = '正在下载更新，下载完成后自动安装更新'
-const INSTALL_FAILED = '安装失败'
-const UPDATE_FAILED = '更新失败'
-const NOTICE_MS = 3000
-
-const isAndroid = (platform: string) => platform.toLowerCase() === 'android'
-const isIos = (platform: string) => platform.toLowerCase() === 'ios'
-
-function notice(title: string): void {
-  showToast({ title, icon: 'none', duration: NOTICE_MS })
-}
-
-function openStorePage(): void {
-  updater.openStore(appSettings.appStoreUrl)
-}
 
 /** The titles of the waiting dialog of a forced download; null leaves the title as it is. */
 export function waitingTitle(progress: DownloadProgress): string | null {
@@ -73,26 +59,9 @@ export async function downloadAndInstall(versionNum: string, forced: boolean): P
   }
   if (!isOk(answer)) return
   const url = fieldText(dataOf(answer))
-  // the updater would refuse it anyway; no notice then, since nothing is going to be downloaded
+  // nothing is going to be downloaded: no notice, no waiting dialog, and a forced update stays asked
   if (!isDownloadAddress(url)) return
-
-  showToast({ title: DOWNLOAD_NOTICE, icon: 'none', duration: NOTICE_MS, position: 'bottom' })
-  const onProgress = forced ? followInWaitingDialog() : () => {}
-  let result: DownloadResult
-  try {
-    result = await updater.download(url, onProgress)
-  } catch {
-    result = { ok: false }
-  }
-  if (!result.ok) {
-    notice(UPDATE_FAILED)
-  } else if (result.file) {
-    try {
-      await updater.install(result.file)
-    } catch {
-      notice(INSTALL_FAILED)
-    }
-  }
+  await installPackage(url, { startNotice: DOWNLOAD_NOTICE, onProgress: forced ? followInWaitingDialog() : undefined })
   if (forced) {
     hideLoading()
     updater.quit()
