@@ -3,6 +3,8 @@
 // memory and starts afresh for every test.
 import { md5 } from '@/kit/md5'
 import { demoAccounts } from './demo'
+import { courseSeed } from './data/courseState'
+import type { CourseCommentCore } from './data/courses'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -45,6 +47,20 @@ export interface TokenGrant {
 export interface EventRecord { eventType: string, userId: string, time: number }
 export interface MenuRecord { menuId: string, userId: string, time: number }
 
+/** A user's learning progress in one course, as the course page last saved it. */
+export interface LearnRecord { userId: string, courseId: string, playRecord: string, lastPlay: string }
+/** A course a user claimed or collected. */
+export interface CourseMark { userId: string, courseId: string, time: number }
+/** A comment written on the demo (the seeded ones stay in mock/data/courses.ts). */
+export interface AddedCourseComment extends CourseCommentCore { time: number }
+/** A reply written on the demo, under the comment `assessId`. */
+export interface AddedCourseReply { assessId: string, content: string, userNickName: string, fullPath: string, time: number }
+export interface CommentPraise { userId: string, assessId: string }
+/** A report of content or of a user, the fields as sent. */
+export interface ReportRecord { fields: Record<string, unknown>, time: number }
+/** `shieldId` hides `isShieldId`. */
+export interface ShieldRecord { shieldId: string, isShieldId: string, time: number }
+
 export interface DemoSettings {
   /**
    * A newer password sign-in of an account ends its older sign-ins with the other-device answer.
@@ -63,6 +79,14 @@ export interface PlatformDb {
   grants: TokenGrant[]
   eventRecords: EventRecord[]
   menuRecords: MenuRecord[]
+  learnRecords: LearnRecord[]
+  courseClaims: CourseMark[]
+  courseCollects: CourseMark[]
+  courseComments: AddedCourseComment[]
+  courseReplies: AddedCourseReply[]
+  commentPraises: CommentPraise[]
+  reports: ReportRecord[]
+  shields: ShieldRecord[]
   settings: DemoSettings
 }
 
@@ -81,6 +105,9 @@ export function seed(): PlatformDb {
     grants: [],
     eventRecords: [],
     menuRecords: [],
+    ...courseSeed(),
+    reports: [],
+    shields: [],
     settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false },
   }
 }

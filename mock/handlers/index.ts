@@ -5,9 +5,11 @@ import { fail } from '../envelope'
 import { apiOrigins, operationsAt } from '../op'
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
+import { courseHandlers } from './courses'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { portraitHandlers } from './portrait'
+import { reportHandlers } from './report'
 import { startHandlers } from './start'
 import { systemHandlers } from './system'
 import { trackingHandlers } from './tracking'
@@ -18,6 +20,8 @@ export const areaHandlers: RequestHandler[] = [
   ...systemHandlers,
   ...startHandlers,
   ...homeHandlers,
+  ...courseHandlers,
+  ...reportHandlers,
   ...portraitHandlers,
   ...insuranceHandlers,
   ...trackingHandlers,

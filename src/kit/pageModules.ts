@@ -3,8 +3,9 @@ import type { Component } from 'vue'
 export type PageLoader = () => Promise<{ default: Component }>
 
 // One lazily loaded module per page file: src/pages/fund/fundList.vue serves pages/fund/fundList.
-// The search header beside its route page is a global component that loads with the app, no page.
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/component/head-search/HeadSearch.vue'])
+// The search header beside its route page is a global component that loads with the app, no page;
+// the audio player is declared by the pages that show it and has no route.
+const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/component/head-search/HeadSearch.vue', '!../pages/component/multi-audio/**'])
 
 const written = new Map<string, PageLoader>()
 for (const [file, loader] of Object.entries(files)) {
