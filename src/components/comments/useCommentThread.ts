@@ -70,8 +70,13 @@ export interface CommentThreadTexts {
 
 export interface CommentThreadOptions<C> {
   adapter: CommentAdapter<C>
-  /** the comments and their count; undefined leaves the thread as it is */
-  load(): Promise<{ comments: C[], total: number } | undefined>
+  /**
+   * The comments and their count; undefined leaves the thread as it is. `cause` 'sent' is the load
+   * after an accepted comment, whose success message is showing (no overlay over it).
+   */
+  load(cause: LoadCause): Promise<{ comments: C[], total: number } | undefined>
+  /** after the list that follows an accepted comment has come (to bring the new comment into view) */
+  afterSend?: () => void
   /** sends the bar's text with its stars ("" while untouched) */
   sendComment(text: string, score: number | ''): Promise<Settled<unknown>>
   sendReply(to: C, text: string): Promise<Settled<unknown>>
@@ -88,6 +93,7 @@ export interface CommentThreadOptions<C> {
 }
 
 export type ThreadState = 'idle' | 'loading' | 'loaded'
+export type LoadCause = 'open' | 'sent'
 
 export interface CommentThread<C> {
   comments: Ref<C[]>
@@ -101,7 +107,7 @@ export interface CommentThread<C> {
   draft: Ref<string>
   score: Ref<number | ''>
   reply: { open: Ref<boolean>, to: Ref<string>, draft: Ref<string> }
-  reload(): Promise<void>
+  reload(cause?: LoadCause): Promise<void>
   send(): Promise<void>
   openReply(index: number): void
   closeReply(): void
@@ -140,10 +146,10 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
   let draftFor: C | null = null
   const liking = new WeakSet<object>()
 
-  async function reload(): Promise<void> {
+  async function reload(cause: LoadCause = 'open'): Promise<void> {
     const mine = ++loads
     if (state.value === 'idle') state.value = 'loading'
-    const answer = await options.load()
+    const answer = await options.load(cause)
     // a newer load replaced this one
     if (mine !== loads || !answer) {
       if (mine === loads && state.value === 'loading') state.value = 'idle'
@@ -152,6 +158,7 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
     comments.value = answer.comments
     total.value = answer.total
     state.value = 'loaded'
+    if (cause === 'sent') options.afterSend?.()
   }
 
   async function send(): Promise<void> {
@@ -168,10 +175,10 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
       hideKeyboard()
       if (!answer.ok) return
       if (isOk(answer.body)) {
-        toast(texts.commented)
         // only what was sent goes: text typed meanwhile stays
         if (draft.value === text) draft.value = ''
-        void reload()
+        toast(texts.commented)
+        void reload('sent')
       } else {
         toast(msgOf(answer.body) || texts.failed)
       }

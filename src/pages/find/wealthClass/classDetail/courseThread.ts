@@ -74,14 +74,18 @@ export interface CourseThreadContext {
   userId: () => string
   /** the signed-in user's nickname and picture, for a reply */
   replier: () => { nickname: string, avatar: string }
+  /** the list after an accepted comment has come */
+  afterSend: () => void
 }
 
-export function useCourseThread({ calls, overlay, courseId, userId, replier }: CourseThreadContext) {
+export function useCourseThread({ calls, overlay, courseId, userId, replier, afterSend }: CourseThreadContext) {
   return useCommentThread<CourseComment>({
     adapter: courseCommentAdapter,
     // only the first page of ten is shown, with the count of all
-    async load() {
-      const answer = await overlay.settled(() => calls.queryMyCourseComment({ mainId: courseId(), size: 10, current: 1, userId: userId() }))
+    async load(cause) {
+      const ask = () => calls.queryMyCourseComment({ mainId: courseId(), size: 10, current: 1, userId: userId() })
+      // after a comment its success message shows in the overlay's place
+      const answer = await (cause === 'sent' ? ask() : overlay.settled(ask))
       if (!answer.ok || !isOk(answer.body)) return undefined
       const { records, total = 0 } = pageOf<CourseComment>(answer.body)
       return { comments: total === 0 ? [] : records, total }
@@ -100,6 +104,7 @@ export function useCourseThread({ calls, overlay, courseId, userId, replier }: C
     like: coursePraise(calls),
     reportFlag: COURSE_COMMENT_FLAG,
     replier,
+    afterSend,
     rating: true,
   })
 }
