@@ -6,6 +6,8 @@ import { demoAccounts } from './demo'
 import { brokerOrders, type BrokerOrder } from './data/insurance'
 import { certificationSeeds } from './data/certification'
 import { seedMessages, seedNoticeReads } from './data/mine'
+import { courseSeed } from './data/courseState'
+import type { CourseCommentCore } from './data/courses'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -146,6 +148,19 @@ export interface DwellRecord {
 }
 
 export interface SearchRecord { userId: string, content: string, time: number }
+/** A user's learning progress in one course, as the course page last saved it. */
+export interface LearnRecord { userId: string, courseId: string, playRecord: string, lastPlay: string }
+/** A course a user claimed or collected. */
+export interface CourseMark { userId: string, courseId: string, time: number }
+/** A comment written on the demo (the seeded ones stay in mock/data/courses.ts). */
+export interface AddedCourseComment extends CourseCommentCore { time: number }
+/** A reply written on the demo, under the comment `assessId`. */
+export interface AddedCourseReply { assessId: string, content: string, userNickName: string, fullPath: string, time: number }
+export interface CommentPraise { userId: string, assessId: string }
+/** A report of content or of a user, the fields as sent. */
+export interface ReportRecord { fields: Record<string, unknown>, time: number }
+/** `shieldId` hides `isShieldId`. */
+export interface ShieldRecord { shieldId: string, isShieldId: string, time: number }
 
 export interface DemoSettings {
   /**
@@ -181,6 +196,14 @@ export interface PlatformDb {
   feedback: FeedbackState[]
   /** the batch of service questions answered last; the next ask gives the one after it */
   serviceBatch: number
+  learnRecords: LearnRecord[]
+  courseClaims: CourseMark[]
+  courseCollects: CourseMark[]
+  courseComments: AddedCourseComment[]
+  courseReplies: AddedCourseReply[]
+  commentPraises: CommentPraise[]
+  reports: ReportRecord[]
+  shields: ShieldRecord[]
   settings: DemoSettings
 }
 
@@ -212,6 +235,9 @@ export function seed(): PlatformDb {
     noticeReads: seedNoticeReads(),
     feedback: [],
     serviceBatch: -1,
+    ...courseSeed(),
+    reports: [],
+    shields: [],
   }
 }
 

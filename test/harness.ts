@@ -29,6 +29,8 @@ import type { QueryInput } from '@/kit/url'
 import { appShell } from '@/shell'
 import { useSecureStoreImpl } from '@/platform/secureStore'
 import { createFakeSecureStore, type FakeSecureStore } from '@/platform/testing/fakeSecureStore'
+import { useAudioImpl } from '@/platform/audio'
+import { createFakeAudio, type FakeAudio } from '@/platform/testing/fakeAudio'
 import { resetDb } from '~mock/node'
 import { accountByMobile, issueGrant, tokenRecord } from '~mock/auth'
 import { demoAccount } from '~mock/demo'
@@ -68,6 +70,8 @@ export interface MountedPage {
   loginRecord: Record<string, unknown> | null
   /** the secure store the page sees: its entries and every call made to it */
   secure: FakeSecureStore
+  /** the audio players the page created (a double that plays nothing) */
+  audio: FakeAudio
   /** all visible text of the document: the pages, toasts and modals, one line per block */
   text(): string
   /** types into the visible field with this placeholder, or the field beside this label */
@@ -235,6 +239,8 @@ export async function mountPage(route: string, query: QueryInput = {}, options: 
   }
   const secure = createFakeSecureStore(secureEntries)
   const restoreSecure = useSecureStoreImpl(secure)
+  const audio = createFakeAudio()
+  const restoreAudio = useAudioImpl(audio)
 
   const restores = Object.entries(options.pages ?? {}).map(([r, component]) =>
     providePage(routeOf(r), async () => ({ default: component })))
@@ -262,6 +268,7 @@ export async function mountPage(route: string, query: QueryInput = {}, options: 
     setCurrentKit(null)
     wire.stop()
     restoreSecure()
+    restoreAudio()
     for (const restore of restores) restore()
   })
 
@@ -285,6 +292,7 @@ export async function mountPage(route: string, query: QueryInput = {}, options: 
     wrapper,
     loginRecord,
     secure,
+    audio,
     text: () => visibleText(document.body),
     fill(label, value) {
       const field = findField(label)

@@ -41,7 +41,7 @@ export interface CourseSeed {
 const teacher = (n: number) => ({ fullPath: pic(`teacher-${n}.svg`), originalName: `teacher-${n}.svg` })
 
 export const courses: readonly CourseSeed[] = [
-  { courseId: '20231101', courseName: '基金定投入门：用时间换收益', introduction: '从选基、定额到止盈，讲清定投的每一步', teacherName: '林知远', teacherAttachmentInfoVO: teacher(1), courseType: '2', lessonCount: 8, studyCount: 12864, createTime: '2024-03-12 10:00:00' },
+  { courseId: '20231101', courseName: '基金定投入门：用时间换收益', introduction: '从选基、定额到止盈，讲清定投的每一步', teacherName: '林知远', teacherAttachmentInfoVO: teacher(1), courseType: '2', lessonCount: 24, studyCount: 12864, createTime: '2024-03-12 10:00:00' },
   { courseId: '20231102', courseName: '读懂银行理财净值化', introduction: '净值波动从何而来，业绩比较基准怎么看', teacherName: '周婉清', teacherAttachmentInfoVO: teacher(2), courseType: '1', lessonCount: 6, studyCount: 9321, createTime: '2024-04-02 09:30:00' },
   { courseId: '20231103', courseName: '家庭保险配置的四个步骤', introduction: '先保障后理财，给家人配齐重疾、医疗与寿险', teacherName: '陈景行', teacherAttachmentInfoVO: teacher(3), courseType: '3', lessonCount: 5, studyCount: 7710, createTime: '2024-04-18 14:00:00' },
   { courseId: '20231104', courseName: '资产配置与风险承受能力', introduction: '用风险测评结果搭建适合自己的资产组合', teacherName: '林知远', teacherAttachmentInfoVO: teacher(1), courseType: '2', lessonCount: 7, studyCount: 6045, createTime: '2024-05-06 10:00:00' },

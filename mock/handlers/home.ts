@@ -34,7 +34,9 @@ export const homeHandlers = [
   on('courseinfoPage', ({ request }) => {
     const f = queryFields(request)
     const name = f.courseName ?? ''
-    const rows = courses.filter((c) => c.courseName.includes(name))
+    // "" or no courseType: every category
+    const type = f.courseType ?? ''
+    const rows = courses.filter((c) => c.courseName.includes(name) && (type === '' || c.courseType === type))
     return HttpResponse.json(ok(page(rows, f.current, f.size)))
   }),
 

@@ -7,12 +7,14 @@ import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { followHandlers } from './follows'
 import { certificationHandlers } from './certification'
+import { courseHandlers } from './courses'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { mineHandlers } from './mine'
 import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
 import { smsHandlers } from './sms'
+import { reportHandlers } from './report'
 import { startHandlers } from './start'
 import { systemHandlers } from './system'
 import { trackingHandlers } from './tracking'
@@ -25,6 +27,8 @@ export const areaHandlers: RequestHandler[] = [
   ...systemHandlers,
   ...startHandlers,
   ...homeHandlers,
+  ...courseHandlers,
+  ...reportHandlers,
   ...portraitHandlers,
   ...insuranceHandlers,
   ...followHandlers(),

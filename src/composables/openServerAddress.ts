@@ -28,6 +28,9 @@ export function checkPictureAddress(src: unknown): string | null {
   return webAddress(src, document.baseURI)?.href ?? null
 }
 
+/** A lesson's audio or video file from the server, by the rule of pictures: http(s) or the app's own. */
+export const checkMediaAddress: (src: unknown) => string | null = checkPictureAddress
+
 /**
  * A broker page (`h5Addr` joined with its page name and query) as it will be loaded, when it is an
  * http(s) address on one of the broker's origins, without a user name or password in it; null

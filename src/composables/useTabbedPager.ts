@@ -71,7 +71,8 @@ export function useTabbedPager<R = Record<string, unknown>, T extends PagerTab =
   const index = ref(0)
   const tabList = computed(() => toValue(tabs))
 
-  // tabs may come later (from a dictionary): each new tab gets its list
+  // tabs may come later (from a dictionary): each new tab gets its list at once, so a tab can be
+  // selected right after it was added
   watch(() => tabList.value.length, (n) => {
     while (lists.length < n) {
       const at = lists.length
@@ -82,7 +83,7 @@ export function useTabbedPager<R = Record<string, unknown>, T extends PagerTab =
         scroller: measured ? undefined : () => scrollers.get(at),
       }, ctx))
     }
-  }, { immediate: true })
+  }, { immediate: true, flush: 'sync' })
 
   const windowHeight = () => {
     if (measured) return null

@@ -7,6 +7,7 @@ export {
 export { setNavigationBarTitle, pageScrollTo, startPullDownRefresh, stopPullDownRefresh, type PageScrollOptions } from './window'
 export { usePage, type PageHandle } from './page'
 export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSheet } from './feedback'
+export { hideKeyboard } from './keyboard'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export { usePageTimer, type PageTimer } from './timers'
 export { format, formatNoy } from './filters'

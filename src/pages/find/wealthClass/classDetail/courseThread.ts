@@ -1,0 +1,110 @@
+// The course's comments on the comment thread: how a course comment reads, its calls and its praise.
+import { fieldText, isOk, isRecord, pageOf } from '@/api/envelope'
+import type { SettledCatalogue } from '@/api/catalogue'
+import type { LoadingOverlay } from '@/composables/useLoadingOverlay'
+import { useCommentThread, type CommentAdapter, type LikePolicy } from '@/components/comments/useCommentThread'
+
+export const COURSE_COMMENT_FLAG = 7
+
+/** A course comment (a record of the comment page), with the fields read here. */
+export interface CourseComment {
+  assessId?: string | number
+  assessContentId?: string | number
+  userNickName?: string
+  userFullPath?: string
+  score?: number | string
+  content?: string
+  timeAgoStr?: string
+  num?: number | string
+  assessContentInfoVOList?: CourseReply[] | null
+  /** set by this page: the user praised it since the list was loaded */
+  haveGive?: boolean
+  [field: string]: unknown
+}
+
+export interface CourseReply { content?: string, userNickName?: string, fullPath?: string, [field: string]: unknown }
+
+const count = (value: unknown) => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+export const courseCommentAdapter: CommentAdapter<CourseComment> = {
+  view: (c) => ({
+    avatar: fieldText(c.userFullPath),
+    nickname: fieldText(c.userNickName),
+    content: fieldText(c.content),
+    timeAgo: fieldText(c.timeAgoStr),
+    score: Math.max(0, Math.min(5, count(c.score))),
+    likes: count(c.num),
+    liked: c.haveGive === true,
+    replies: (Array.isArray(c.assessContentInfoVOList) ? c.assessContentInfoVOList : []).filter(isRecord).map((r) => ({
+      avatar: fieldText(r.fullPath),
+      nickname: fieldText(r.userNickName),
+      content: fieldText(r.content),
+    })),
+  }),
+  setLike(c, liked, likes) {
+    c.haveGive = liked
+    c.num = likes
+  },
+  addReply(c, reply) {
+    const own = Array.isArray(c.assessContentInfoVOList) ? c.assessContentInfoVOList : []
+    c.assessContentInfoVOList = [{ content: reply.content, userNickName: reply.nickname, fullPath: reply.avatar }, ...own]
+  },
+}
+
+/** Praise shows once the server took it; a refusal says which of the two failed. */
+export function coursePraise(calls: SettledCatalogue): LikePolicy<CourseComment> {
+  return {
+    async toggle(c, shown, userId) {
+      const praising = !shown.liked
+      const answer = await calls.courseLike({ courseId: fieldText(c.assessId), operationType: praising ? '1' : '0', personId: userId, headType: 1 })
+      if (!answer.ok) return null
+      if (!isOk(answer.body)) return { liked: shown.liked, likes: shown.likes, toast: praising ? '点赞失败' : '取消点赞失败' }
+      return { liked: praising, likes: shown.likes + (praising ? 1 : -1), toast: praising ? '点赞成功' : '取消点赞' }
+    },
+  }
+}
+
+export interface CourseThreadContext {
+  calls: SettledCatalogue
+  overlay: LoadingOverlay
+  courseId: () => string
+  userId: () => string
+  /** the signed-in user's nickname and picture, for a reply */
+  replier: () => { nickname: string, avatar: string }
+  /** the list after an accepted comment has come */
+  afterSend: () => void
+}
+
+export function useCourseThread({ calls, overlay, courseId, userId, replier, afterSend }: CourseThreadContext) {
+  return useCommentThread<CourseComment>({
+    adapter: courseCommentAdapter,
+    // only the first page of ten is shown, with the count of all
+    async load(cause) {
+      const ask = () => calls.queryMyCourseComment({ mainId: courseId(), size: 10, current: 1, userId: userId() })
+      // after a comment its success message shows in the overlay's place
+      const answer = await (cause === 'sent' ? ask() : overlay.settled(ask))
+      if (!answer.ok || !isOk(answer.body)) return undefined
+      const { records, total = 0 } = pageOf<CourseComment>(answer.body)
+      return { comments: total === 0 ? [] : records, total }
+    },
+    sendComment: (content, score) =>
+      calls.courseComment({ headType: 1, personId: userId(), score, type: 1, content, mainId: courseId() }),
+    sendReply: (c, content) => calls.addComment({
+      headType: 1,
+      personId: userId(),
+      parentCommentId: fieldText(c.assessContentId),
+      assessId: fieldText(c.assessId),
+      mainId: courseId(),
+      content,
+      type: 1,
+    }),
+    like: coursePraise(calls),
+    reportFlag: COURSE_COMMENT_FLAG,
+    replier,
+    afterSend,
+    rating: true,
+  })
+}
