@@ -105,20 +105,30 @@ export function showModal({
 
 export interface ActionSheetState {
   open: boolean
+  /** shown above the items; "" shows no title bar */
+  title: string
   items: string[]
   itemColor: string
   resolve: ((index: number) => void) | null
 }
 
 /** Drawn by the kit's overlay layer. */
-export const actionSheet = reactive<ActionSheetState>({ open: false, items: [], itemColor: '#000000', resolve: null })
+export const actionSheet = reactive<ActionSheetState>({ open: false, title: '', items: [], itemColor: '#000000', resolve: null })
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  /** a title over the items, with a close icon beside it */
+  title?: string
+}
 
 /** Resolves to the index tapped, or -1 when the sheet is cancelled. */
-export function showActionSheet({ itemList, itemColor = '#000000' }: { itemList: string[], itemColor?: string }): Promise<{ tapIndex: number, cancel: boolean }> {
+export function showActionSheet({ itemList, itemColor = '#000000', title = '' }: ActionSheetOptions): Promise<{ tapIndex: number, cancel: boolean }> {
   actionSheet.resolve?.(-1)
   return new Promise((resolve) => {
     Object.assign(actionSheet, {
       open: true,
+      title,
       items: itemList,
       itemColor,
       resolve: (index: number) => {

@@ -41,7 +41,15 @@ function createClassList<R>(fetch: () => Promise<Settled<unknown>>, row: (record
     if (load === asked) state.value = answer.ok ? 'done' : 'error'
   }
 
-  return { items, state, current, reload, next: () => Promise.resolve(), refresh: reload }
+  function clear(): void {
+    // whatever is still under way is older than the emptied class
+    shownLoad = ++asked
+    items.value = []
+    current.value = 0
+    state.value = 'idle'
+  }
+
+  return { items, state, current, reload, clear, next: () => Promise.resolve(), refresh: reload }
 }
 
 export function useClassPager<R, T extends PagerTab>(
