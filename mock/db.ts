@@ -5,6 +5,7 @@ import { md5 } from '@/kit/md5'
 import { demoAccounts } from './demo'
 import { brokerOrders, type BrokerOrder } from './data/insurance'
 import { certificationSeeds } from './data/certification'
+import { historySeeds } from './data/search'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -132,7 +133,7 @@ export function seed(): PlatformDb {
     menuRecords: [],
     follows: [],
     dwellRecords: [],
-    searchRecords: [],
+    searchRecords: historySeeds.map((r) => ({ ...r })),
     orders: brokerOrders.map((o) => ({ ...o })),
     settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false, faceCheck: '' },
   }

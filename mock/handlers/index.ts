@@ -11,6 +11,7 @@ import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
+import { searchHandlers } from './search'
 import { startHandlers } from './start'
 import { systemHandlers } from './system'
 import { trackingHandlers } from './tracking'
@@ -26,6 +27,7 @@ export const areaHandlers: RequestHandler[] = [
   ...insuranceHandlers,
   ...followHandlers(),
   ...productHandlers,
+  ...searchHandlers,
   ...trackingHandlers,
 ]
 
