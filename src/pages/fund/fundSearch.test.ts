@@ -117,6 +117,18 @@ describe('a search', () => {
     expect(rows(p, '公司')).toEqual(['松石基金管理有限公司'])
   })
 
+  it.each([
+    ['no data', ok(null)],
+    ['records that are no list', ok({ records: 'none', total: 3 })],
+    ['entries that are no records', ok(page([null, '基金', 3], 1, 15))],
+  ])('an answer with %s counts as an empty one', async (_, answer) => {
+    server.use(on('fundinfoList', () => HttpResponse.json(answer)), on('searchFundCompany', () => HttpResponse.json(answer)))
+    const p = await open({ value: '华岳' })
+    expect([rows(p, '公司'), rows(p, '产品')]).toEqual([[], []])
+    expect(p.text()).toContain(NO_COMPANY)
+    expect(p.text()).toContain(NO_PRODUCT)
+  })
+
   it('an answer whose code is not 200 leaves its list as it was, without an empty text', async () => {
     server.use(on('fundinfoList', () => HttpResponse.json(fail('系统繁忙'))))
     const p = await open({ value: '华岳' })

@@ -126,6 +126,27 @@ describe('the history', () => {
   })
 })
 
+describe('answers out of shape', () => {
+  it.each([
+    ['data that is no list', ok({ words: ['货币'] })],
+    ['no data', ok(null)],
+    ['entries that are no texts', ok([null, { w: 1 }, ''])],
+  ])('%s: no chips and nothing thrown', async (_, answer) => {
+    server.use(on('searchHistory', () => HttpResponse.json(answer)), on('searchHotList', () => HttpResponse.json(answer)))
+    const p = await open('pages/search/search', true)
+    expect(chips(p, '历史搜索记录')).toEqual([])
+    expect(chips(p, '热门搜索')).toEqual([])
+    expect(p.page().querySelector(DELETE_ICON)).toBeNull()
+  })
+
+  it('a failed hot-word call leaves the page as it was', async () => {
+    server.use(on('searchHotList', () => HttpResponse.error()))
+    const p = await open('pages/search/search', true)
+    expect(chips(p, '历史搜索记录')).toEqual(['华岳', '纯债', '天天盈'])
+    expect(p.text()).toContain('热门搜索')
+  })
+})
+
 describe('a search', () => {
   it('a history chip offers the page\'s kinds; "基金" empties the box and opens the fund search with the text', async () => {
     const p = await open('pages/search/searchProduct', true)
