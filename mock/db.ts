@@ -8,6 +8,7 @@ import { certificationSeeds } from './data/certification'
 import { seedMessages, seedNoticeReads } from './data/mine'
 import { courseSeed } from './data/courseState'
 import type { CourseCommentCore } from './data/courses'
+import { historySeeds } from './data/search'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -225,7 +226,7 @@ export function seed(): PlatformDb {
     menuRecords: [],
     follows: [],
     dwellRecords: [],
-    searchRecords: [],
+    searchRecords: historySeeds.map((r) => ({ ...r })),
     orders: brokerOrders.map((o) => ({ ...o })),
     smsTickets: [],
     smsOutbox: [],

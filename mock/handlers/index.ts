@@ -15,6 +15,7 @@ import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
 import { smsHandlers } from './sms'
 import { reportHandlers } from './report'
+import { searchHandlers } from './search'
 import { startHandlers } from './start'
 import { systemHandlers } from './system'
 import { trackingHandlers } from './tracking'
@@ -34,6 +35,7 @@ export const areaHandlers: RequestHandler[] = [
   ...followHandlers(),
   ...productHandlers,
   ...mineHandlers,
+  ...searchHandlers,
   ...trackingHandlers,
 ]
 

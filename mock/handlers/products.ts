@@ -2,6 +2,8 @@
 // who asks.
 import { HttpResponse } from 'msw'
 import { recommendedProducts } from '../data/recommended'
+import { bankProducts, funds } from '../data/products'
+import { bankProductsByName, fundsByText } from '../data/search'
 import { ok, page } from '../envelope'
 import { on } from '../op'
 import { queryFields, text } from '../params'
@@ -17,6 +19,19 @@ export function recommendedPage(query: Record<string, string>) {
   return ok(page(rows, query.current, query.size))
 }
 
+/** One page of funds; the search finds them by name or code. */
+export function fundPage(query: Record<string, string>) {
+  return ok(page(fundsByText(funds, query), query.current, query.size))
+}
+
+/** One page of bank products; the search finds them by name. */
+export function bankProductPage(query: Record<string, string>) {
+  return ok(page(bankProductsByName(bankProducts, query.cpName), query.current, query.size))
+}
+
 export const productHandlers = [
   on('inancePage', ({ request }) => HttpResponse.json(recommendedPage(queryFields(request)))),
+  on('fundinfoList', ({ request }) => HttpResponse.json(fundPage(queryFields(request)))),
+  // queryFinancialList and getList1 are one endpoint
+  on('queryFinancialList', ({ request }) => HttpResponse.json(bankProductPage(queryFields(request)))),
 ]

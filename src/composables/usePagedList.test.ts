@@ -210,6 +210,37 @@ describe('end rules', () => {
     expect(list.current.value).toBe(2)
   })
 
+  it('a reload that keeps its rows shows them until page 1 answers, which replaces them; a failed page 1 leaves them', async () => {
+    const answers: ((s: Settled) => void)[] = []
+    const list = createPagedList<{ p: string }>(() => new Promise((resolve) => { answers.push(resolve) }), {}, null)
+    const rows = (...ps: string[]) => ({ ok: true as const, body: { data: { records: ps.map((p) => ({ p })) } } })
+    void list.reload()
+    answers[0](rows('a1', 'a2'))
+    await vi.waitFor(() => expect(list.items.value).toHaveLength(2))
+    void list.reload({ keepRows: true })
+    expect(list.items.value).toEqual([{ p: 'a1' }, { p: 'a2' }])
+    answers[1]({ ok: false, reason: 'failed' })
+    await vi.waitFor(() => expect(list.state.value).toBe('error'))
+    expect(list.items.value).toEqual([{ p: 'a1' }, { p: 'a2' }])
+    void list.next()
+    answers[2](rows('b1'))
+    await vi.waitFor(() => expect(list.items.value).toEqual([{ p: 'b1' }]))
+    void list.next()
+    answers[3](rows('b2'))
+    await vi.waitFor(() => expect(list.items.value).toEqual([{ p: 'b1' }, { p: 'b2' }]))
+  })
+
+  it('clear empties the list, asks nothing and drops the answer still under way', async () => {
+    let answer = (_: Settled) => {}
+    const fetchPage = vi.fn(() => new Promise<Settled>((resolve) => { answer = resolve }))
+    const list = createPagedList(fetchPage, {}, null)
+    void list.reload()
+    list.clear()
+    answer({ ok: true, body: { data: { records: [{ i: 1 }] } } })
+    await Promise.resolve()
+    expect([list.items.value, list.state.value, fetchPage.mock.calls.length]).toEqual([[], 'idle', 1])
+  })
+
   it('takes a page whose fetch throws for a failed page', async () => {
     const list = createPagedList(() => Promise.reject(new Error('down')), {}, null)
     await list.reload()

@@ -54,20 +54,28 @@ export interface PagedListOptions<R> {
 
 export type ListToast = string | ToastOptions
 
+export interface ReloadOptions {
+  keepRows?: boolean
+}
+
 export interface PagedList<R> {
   /** the rows received since the last reset, in the order of arrival */
   items: Ref<R[]>
   state: Readonly<Ref<PagedListState>>
   /** the page appended last; 0 before the first answer since the last reset */
   current: Readonly<Ref<number>>
-  /** empties the list and asks page 1; ends when that page has been handled (or dropped) */
-  reload(): Promise<void>
+  /**
+   * empties the list and asks page 1; ends when that page has been handled (or dropped). With
+   * `keepRows` the rows shown stay until page 1 answers and take their place (a failed page 1
+   * leaves them), so a new search does not blank the screen meanwhile.
+   */
+  reload(options?: ReloadOptions): Promise<void>
+  /** empties the list and asks nothing; answers still under way are dropped */
+  clear(): void
   /** asks the page after the last one appended (the failed one again after a failure) */
   next(): Promise<void>
   /** reload for the pull-down: the page's refresh indicator stops however page 1 ends */
   refresh(): Promise<void>
-  /** empties the list without asking anything; what an older request still brings is dropped */
-  clear(): void
 }
 
 const DEFAULT_DISTANCE = 50
@@ -101,6 +109,8 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
   let pending = 0
   let filled = 0
   let refreshes = 0
+  // the rows shown belong to the generation before: the next answer replaces them
+  let replacing = false
 
   function ended(body: unknown, rows: R[], page: number): boolean {
     switch (endRule) {
@@ -137,7 +147,12 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
       return
     }
     const rows = records(answer.body)
-    items.value.push(...rows)
+    if (replacing) {
+      replacing = false
+      items.value = rows
+    } else {
+      items.value.push(...rows)
+    }
     current.value = Math.max(current.value, page)
     if (rows.length === 0 && emptyToast) toast(emptyToast)
     const done = ended(answer.body, rows, page)
@@ -167,9 +182,10 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
     return ask((inFlightGuard ? current.value : Math.max(asked, current.value)) + 1)
   }
 
-  function reset(): void {
+  function reset(keepRows = false): void {
     generation++
-    items.value = []
+    replacing = keepRows && items.value.length > 0
+    if (!replacing) items.value = []
     current.value = 0
     asked = 0
     pending = 0
@@ -177,8 +193,8 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
     state.value = 'idle'
   }
 
-  function reload(): Promise<void> {
-    reset()
+  function reload({ keepRows = false }: ReloadOptions = {}): Promise<void> {
+    reset(keepRows)
     return next()
   }
 
@@ -197,9 +213,9 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
     state,
     current,
     reload,
+    clear: () => reset(),
     next,
     refresh,
-    clear: reset,
     // answers that come after the page has gone change nothing
     dispose: () => { generation++ },
   }
