@@ -9,6 +9,7 @@ import { followHandlers } from './follows'
 import { certificationHandlers } from './certification'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
+import { followedInsurance, insuranceCatalogueHandlers } from './insuranceCatalogue'
 import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
 import { smsHandlers } from './sms'
@@ -26,7 +27,9 @@ export const areaHandlers: RequestHandler[] = [
   ...homeHandlers,
   ...portraitHandlers,
   ...insuranceHandlers,
-  ...followHandlers(),
+  ...insuranceCatalogueHandlers,
+  // the followed lists answer each product's record from the catalogue
+  ...followHandlers(followedInsurance),
   ...productHandlers,
   ...trackingHandlers,
 ]
