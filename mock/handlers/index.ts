@@ -11,6 +11,7 @@ import { courseHandlers } from './courses'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { mineHandlers } from './mine'
+import { followedInsurance, insuranceCatalogueHandlers } from './insuranceCatalogue'
 import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
 import { smsHandlers } from './sms'
@@ -32,7 +33,9 @@ export const areaHandlers: RequestHandler[] = [
   ...reportHandlers,
   ...portraitHandlers,
   ...insuranceHandlers,
-  ...followHandlers(),
+  ...insuranceCatalogueHandlers,
+  // the followed lists answer each product's record from the catalogue
+  ...followHandlers(followedInsurance),
   ...productHandlers,
   ...mineHandlers,
   ...searchHandlers,

@@ -59,4 +59,23 @@ describe('the loading overlay around a settled call', () => {
     expect(isLoadingShown()).toBe(false)
     await expect(outcome).resolves.toEqual({ ok: false, reason: 'aborted' })
   })
+
+  it('stays up for a later call when an earlier one ends first', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => { release = resolve })
+    server.use(on('banner', async ({ request }) => {
+      if (new URL(request.url).searchParams.get('n') === '2') await held
+      return HttpResponse.json(ok(null))
+    }))
+    const p = await mountPage(ROUTE, {}, { pages })
+    void overlay.settled(() => calls.banner({ n: 1 }))
+    void overlay.settled(() => calls.banner({ n: 2 }))
+    await p.advance(1000)
+    expect(isLoadingShown()).toBe(true)
+    release()
+    await p.advance(599)
+    expect(isLoadingShown()).toBe(true)
+    await p.advance(1)
+    expect(isLoadingShown()).toBe(false)
+  })
 })

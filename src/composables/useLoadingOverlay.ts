@@ -36,18 +36,23 @@ export function useLoadingOverlay({ title = '加载中...', mask = true, closeDe
   // a page that goes while its overlay waits for the close would leave the whole app masked
   if (getCurrentScope()) onScopeDispose(close)
 
+  // the call started last; an earlier one that ends after it started leaves the overlay to it
+  let latest = 0
+
   async function run<T>(call: () => Promise<T>, answered: (outcome: T) => boolean): Promise<T> {
     // a close still pending from an earlier call must not take this overlay away early
     timer.stop()
     showLoading({ title, mask })
     open = true
+    const mine = ++latest
     try {
       const outcome = await call()
+      if (mine !== latest) return outcome
       if (answered(outcome) && closeDelay > 0) timer.after(closeDelay, close)
       else close()
       return outcome
     } catch (failure) {
-      close()
+      if (mine === latest) close()
       throw failure
     }
   }

@@ -65,3 +65,10 @@ export function readFinancialDetailItem(value: string | undefined): FinancialDet
 export function insuranceDetailTarget(id: unknown): NavTarget {
   return { path: INSURANCE_DETAIL, query: { id: queryValue(id) } }
 }
+
+export const INSURANCE_COMPANY_DETAIL = '/pages/insurance/insuranceCompanyDetail'
+
+/** The insurer page: an insurer is nothing but its name, which goes as a query value like any other. */
+export function insuranceCompanyTarget(companyName: unknown): NavTarget {
+  return { path: INSURANCE_COMPANY_DETAIL, query: { companyName: queryValue(companyName) } }
+}

@@ -50,3 +50,30 @@ export const BANK_CARD_LOOKS: Readonly<Record<BankCardVariant, BankCardLook>> = 
   recommended: { riskSeparator: '', kindOtherwise: '' },
   recommendList: { riskSeparator: '', kindOtherwise: '结构化' },
 }
+
+export interface InsuranceCardLook {
+  /** the kind label of a code outside 1 to 5 */
+  kindOtherwise: '' | '健康' | '其它'
+  /** an empty insurer name shows "-" */
+  companyDash: boolean
+  /** the whole card is one control */
+  control: boolean
+  /** an arrow at the card's right edge */
+  arrow: boolean
+}
+
+/**
+ * recommended: the products tab; recommendList: its recommendation list; home: the insurance
+ * home; list: the insurance list; catalogue: the insurer page and the followed list; detail: the
+ * detail page's header card, which opens nothing.
+ */
+export type InsuranceCardVariant = 'recommended' | 'recommendList' | 'home' | 'list' | 'catalogue' | 'detail'
+
+export const INSURANCE_CARD_LOOKS: Readonly<Record<InsuranceCardVariant, InsuranceCardLook>> = {
+  recommended: { kindOtherwise: '', companyDash: true, control: true, arrow: false },
+  recommendList: { kindOtherwise: '健康', companyDash: true, control: true, arrow: false },
+  home: { kindOtherwise: '健康', companyDash: false, control: true, arrow: true },
+  list: { kindOtherwise: '其它', companyDash: false, control: true, arrow: true },
+  catalogue: { kindOtherwise: '', companyDash: false, control: true, arrow: true },
+  detail: { kindOtherwise: '', companyDash: false, control: false, arrow: false },
+}
