@@ -3,6 +3,7 @@
 // memory and starts afresh for every test.
 import { md5 } from '@/kit/md5'
 import { demoAccounts } from './demo'
+import { seedPortraits, seedScaleLogs, type ScaleLogRecord, type StoredPortrait } from './data/portrait'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -89,6 +90,10 @@ export interface PlatformDb {
   follows: FollowRecord[]
   dwellRecords: DwellRecord[]
   searchRecords: SearchRecord[]
+  /** each user's current wealth portrait, by user id */
+  portraits: Record<string, StoredPortrait>
+  /** every user's plan adjustments, newest first */
+  scaleLogs: ScaleLogRecord[]
   settings: DemoSettings
 }
 
@@ -110,6 +115,8 @@ export function seed(): PlatformDb {
     follows: [],
     dwellRecords: [],
     searchRecords: [],
+    portraits: seedPortraits(),
+    scaleLogs: seedScaleLogs(),
     settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false },
   }
 }
