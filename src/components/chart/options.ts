@@ -264,6 +264,8 @@ export interface RingChartInput {
   subtitle?: string
   /** the ring's outer diameter and width, px */
   diameter?: number
+  /** where the ring's middle is across the chart; "50%" unless given */
+  centerX?: string
   ringWidth?: number
   fontSize?: number
 }
@@ -275,7 +277,7 @@ export function ringTipText(name: unknown, value: unknown): string {
 
 /** A ring of shares without labels or legend, a subtitle in its middle, a tool tip at a touch. */
 export function ringChartOption(input: RingChartInput): ChartOption {
-  const { items, subtitle = '', diameter = 180, ringWidth = 24, fontSize = 11 } = input
+  const { items, subtitle = '', diameter = 180, ringWidth = 24, fontSize = 11, centerX = '50%' } = input
   const outer = diameter / 2
   return {
     animation: true,
@@ -284,8 +286,9 @@ export function ringChartOption(input: RingChartInput): ChartOption {
     title: {
       text: '',
       subtext: subtitle,
-      left: 'center',
+      left: centerX,
       top: 'middle',
+      textAlign: 'center',
       itemGap: 0,
       subtextStyle: { color: '#333333', fontSize: 12 },
     },
@@ -301,7 +304,7 @@ export function ringChartOption(input: RingChartInput): ChartOption {
     series: [{
       type: 'pie',
       radius: [outer - ringWidth, outer],
-      center: ['50%', '50%'],
+      center: [centerX, '50%'],
       startAngle: 90,
       avoidLabelOverlap: false,
       label: { show: false },
@@ -332,8 +335,8 @@ export function radarChartOption(input: RadarChartInput): ChartOption {
     textStyle: { fontSize },
     radar: {
       indicator: categories.map((name) => ({ name: text(name), max, min: 0 })),
-      radius: '62%',
-      center: ['50%', '52%'],
+      radius: '66%',
+      center: ['50%', '53%'],
       splitNumber: 4,
       axisName: { color: '#666666', fontSize },
       splitLine: { lineStyle: { color: GRID_LINE } },
