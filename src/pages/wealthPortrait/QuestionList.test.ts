@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
 import { HttpResponse } from 'msw'
-import { onLoad } from '@/kit'
 import { server } from '~mock/node'
 import { on } from '~mock/op'
 import { fail, minusOne, ok } from '~mock/envelope'
 import { demoAccounts } from '~mock/demo'
 import { FAMILY_OPTIONS, FAMILY_QUESTION, FINISH_MESSAGE, PAPER, QUESTIONS } from '~mock/data/questionnaire'
 import { mountPage, type MountedPage } from '../../../test/harness'
+import { queryProbe } from '../../../test/fixtures/queryProbe'
 
 const ROUTE = 'pages/wealthPortrait/QuestionList'
 const RESULT = 'pages/wealthPortrait/drawResult'
@@ -20,13 +19,7 @@ const COUPLE = FAMILY_OPTIONS[1].optionId
 
 const EXT_USER = { userType: '1', riskLevel: '4', batchId: 'B1', scaleId: 'S9' }
 
-const Result = defineComponent({
-  setup() {
-    const query = ref('')
-    onLoad((q) => { query.value = JSON.stringify(q) })
-    return () => h('p', `结果页 ${query.value}`)
-  },
-})
+const Result = queryProbe('结果页')
 
 async function open(familyOptionId: string = SINGLE, signedIn: string | null = SECOND.mobile): Promise<MountedPage> {
   const p = await mountPage(ROUTE, { optionId: familyOptionId, questionId: FAMILY_QUESTION.questionId, paperId: PAPER.paperId }, { signedIn: signedIn ?? undefined, pages: { [RESULT]: Result } })

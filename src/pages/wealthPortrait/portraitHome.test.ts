@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
 import { HttpResponse } from 'msw'
 import { Slider } from 'vant'
-import { onLoad } from '@/kit'
 import { isLoadingShown } from '@/kit/feedback'
 import { server } from '~mock/node'
 import { on } from '~mock/op'
@@ -11,6 +9,7 @@ import { demoAccounts } from '~mock/demo'
 import { FAMILY_OPTIONS, FAMILY_QUESTION, PAPER } from '~mock/data/questionnaire'
 import { batchIdOf, scaleIdOf } from '~mock/data/plans'
 import { mountPage, type MountedPage } from '../../../test/harness'
+import { queryProbe } from '../../../test/fixtures/queryProbe'
 
 const ROUTE = 'pages/wealthPortrait/portraitHome'
 const QUESTIONS = 'pages/wealthPortrait/QuestionList'
@@ -18,16 +17,8 @@ const PLAN = 'pages/wealthPortrait/wealthPlan'
 const SAVE_PATH = '/api/classscaleinfo/saveUser'
 const SECOND = demoAccounts[1]
 
-const target = (name: string) => defineComponent({
-  setup() {
-    const query = ref('')
-    onLoad((q) => { query.value = JSON.stringify(q) })
-    return () => h('p', `${name} ${query.value}`)
-  },
-})
-
 async function open(query: Record<string, string> = {}, signedIn: string | null = SECOND.mobile): Promise<MountedPage> {
-  const p = await mountPage(ROUTE, query, { signedIn: signedIn ?? undefined, pages: { [QUESTIONS]: target('问卷'), [PLAN]: target('方案') } })
+  const p = await mountPage(ROUTE, query, { signedIn: signedIn ?? undefined, pages: { [QUESTIONS]: queryProbe('问卷'), [PLAN]: queryProbe('方案') } })
   await p.advance(200)
   return p
 }
