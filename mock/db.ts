@@ -9,6 +9,7 @@ import { seedMessages, seedNoticeReads } from './data/mine'
 import { courseSeed } from './data/courseState'
 import type { CourseCommentCore } from './data/courses'
 import { historySeeds } from './data/search'
+import { seedPortraits, seedScaleLogs, type ScaleLogRecord, type StoredPortrait } from './data/portrait'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -205,6 +206,10 @@ export interface PlatformDb {
   commentPraises: CommentPraise[]
   reports: ReportRecord[]
   shields: ShieldRecord[]
+  /** each user's current wealth portrait, by user id */
+  portraits: Record<string, StoredPortrait>
+  /** every user's plan adjustments, newest first */
+  scaleLogs: ScaleLogRecord[]
   settings: DemoSettings
 }
 
@@ -239,6 +244,8 @@ export function seed(): PlatformDb {
     ...courseSeed(),
     reports: [],
     shields: [],
+    portraits: seedPortraits(),
+    scaleLogs: seedScaleLogs(),
   }
 }
 
