@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, signInWithDemoAccount, stack, type KitProbe, type MobilePage } from './page'
+import { hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type KitProbe, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
@@ -10,7 +10,7 @@ const base = () => `${inject('e2eBaseUrl')}index.html`
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true })
 const settled = async (page: Page) => {
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+  await loadingGone(page)
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
 }
 const push = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __kitProbe: KitProbe }).__kitProbe.navigateTo(u), url)

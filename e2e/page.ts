@@ -71,3 +71,12 @@ export async function signInWithDemoAccount(page: Page, appUrl: string, shot?: s
   await page.getByRole('button', { name: '登录' }).click()
   await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
 }
+
+/**
+ * Waits until no loading overlay shows. One overlay can still be fading out while the next fades
+ * in, so every overlay element is looked at, not just one.
+ */
+export async function loadingGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')]
+    .every((el) => getComputedStyle(el).display === 'none' || el.classList.contains('van-fade-leave-active')))
+}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
-import { hashRoute, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
+import { hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
@@ -33,7 +33,7 @@ describe('the search in the browser', () => {
     const results = page.locator('[data-route="pages/fund/fundSearch"]')
     await results.getByText('青岚核心成长股票').waitFor()
     expect(await results.getByPlaceholder('基金名称/产品代码/基金公司').inputValue()).toBe('青岚')
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await loadingGone(page)
     await sheet.waitFor({ state: 'hidden' })
     await screenshot(page, 'search-3-results')
 
@@ -51,7 +51,7 @@ describe('the search in the browser', () => {
     await page.goBack()
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundSearch')
     await row.getByRole('button', { name: '已关注', exact: true }).waitFor()
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await loadingGone(page)
     await screenshot(page, 'search-5-back')
 
     // the search is in the history on return to the entry page
@@ -68,7 +68,7 @@ describe('the search in the browser', () => {
     const bank = page.locator('[data-route="pages/financial/financialSearch"]')
     await bank.getByText('北辰银行理财有限责任公司').waitFor()
     await bank.getByText('没有找到相关理财产品').waitFor()
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await loadingGone(page)
     await sheet.waitFor({ state: 'hidden' })
     await screenshot(page, 'search-7-bank')
     expect(errors).toEqual([])
