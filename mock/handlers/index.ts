@@ -5,6 +5,7 @@ import { fail } from '../envelope'
 import { apiOrigins, operationsAt } from '../op'
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
+import { bookingHandlers } from './booking'
 import { followHandlers } from './follows'
 import { certificationHandlers } from './certification'
 import { homeHandlers } from './home'
@@ -18,6 +19,7 @@ export const areaHandlers: RequestHandler[] = [
   ...authHandlers,
   ...accountHandlers,
   ...certificationHandlers,
+  ...bookingHandlers,
   ...systemHandlers,
   ...startHandlers,
   ...homeHandlers,
