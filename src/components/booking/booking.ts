@@ -78,3 +78,8 @@ export function bookedSlot(orderDate: unknown, dateFlag: unknown): string {
   if (day === '') return ''
   return `${day} ${fieldText(dateFlag) === '1' ? '上午' : '下午'}`
 }
+
+/** A picture as an element's background; quoted, since an inlined picture holds blanks and quotes. */
+export function pictureBackground(src: string): { backgroundImage: string } {
+  return { backgroundImage: `url("${src.replace(/"/g, '%22')}")` }
+}
