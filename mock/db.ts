@@ -10,6 +10,7 @@ import { courseSeed } from './data/courseState'
 import type { CourseCommentCore } from './data/courses'
 import { historySeeds } from './data/search'
 import { seedPortraits, seedScaleLogs, type ScaleLogRecord, type StoredPortrait } from './data/portrait'
+import { seedBookings } from './data/booking'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -85,6 +86,59 @@ export interface Certification {
   /** "2" identity, "3" face */
   authTypes: ('2' | '3')[]
   createTime: string
+}
+
+/** One person of a booking, as the person form sends it. */
+export interface BookingPerson {
+  id: string
+  orderId: string
+  /** the role: "1" settlor or testator, "2" co-owner, "3" to "5" by kind */
+  userType: string
+  name: string
+  beforeName: string
+  ctfNum: string
+  ctfType: 1
+  sex: 1 | 2
+  sexValut: string
+  age: number
+  nation: string
+  country: string
+  province: string
+  city: string
+  county: string
+  address: string
+  zipCode: string
+  telNum: string
+  mobelNum: string
+  /** co-owners: "1" face checked, "2" not; "" for the other roles */
+  infoDiscern: string
+  createTime: string
+}
+
+/** A trust ("1") or will ("2") booking of one user. */
+export interface Booking {
+  id: string
+  userId: string
+  vocationType: '1' | '2'
+  /** 0 in progress, 1 submitted, 2 cancelled (open for editing again) */
+  isEffected: 0 | 1 | 2
+  /** the dictKey of the centre, "" until one is booked */
+  loginCenter: string
+  /** yyyymmdd, "" until a day is booked */
+  orderDate: string
+  /** 1 morning, 2 afternoon, "" until booked */
+  dateFlag: 1 | 2 | ''
+  /** given at the first submission */
+  orderNum: string
+  persons: BookingPerson[]
+  createTime: string
+}
+
+/** A booking person whose photo matched the identity, checked by `userId`. */
+export interface FaceCheckPass {
+  userId: string
+  name: string
+  ctfNum: string
 }
 
 /** What the face check answers while the demo lever is set: '' as the photo and identity decide. */
@@ -210,6 +264,10 @@ export interface PlatformDb {
   portraits: Record<string, StoredPortrait>
   /** every user's plan adjustments, newest first */
   scaleLogs: ScaleLogRecord[]
+  /** trust and will bookings, at most one per user and kind, with their persons */
+  bookings: Booking[]
+  /** booking persons whose face passed the check, by the user who checked them */
+  faceChecks: FaceCheckPass[]
   settings: DemoSettings
 }
 
@@ -235,6 +293,8 @@ export function seed(): PlatformDb {
     orders: brokerOrders.map((o) => ({ ...o })),
     smsTickets: [],
     smsOutbox: [],
+    bookings: seedBookings(),
+    faceChecks: [],
     settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false, faceCheck: '' },
     files: [],
     messages: seedMessages(Date.now()),

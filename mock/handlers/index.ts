@@ -5,6 +5,7 @@ import { fail } from '../envelope'
 import { apiOrigins, operationsAt } from '../op'
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
+import { bookingHandlers } from './booking'
 import { followHandlers } from './follows'
 import { certificationHandlers } from './certification'
 import { courseHandlers } from './courses'
@@ -26,6 +27,7 @@ export const areaHandlers: RequestHandler[] = [
   ...accountHandlers,
   ...certificationHandlers,
   ...smsHandlers,
+  ...bookingHandlers,
   ...systemHandlers,
   ...startHandlers,
   ...homeHandlers,
