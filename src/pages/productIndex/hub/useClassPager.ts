@@ -41,7 +41,16 @@ function createClassList<R>(fetch: () => Promise<Settled<unknown>>, row: (record
     if (load === asked) state.value = answer.ok ? 'done' : 'error'
   }
 
-  return { items, state, current, reload, next: () => Promise.resolve(), refresh: reload }
+  // one page at a time, which a load replaces
+  const pages = computed(() => (items.value.length ? [items.value] : []))
+  function clear() {
+    shownLoad = asked
+    items.value = []
+    current.value = 0
+    state.value = 'idle'
+  }
+
+  return { items, pages, state, current, reload, next: () => Promise.resolve(), refresh: reload, clear }
 }
 
 export function useClassPager<R, T extends PagerTab>(
@@ -72,6 +81,7 @@ export function useClassPager<R, T extends PagerTab>(
     next: () => Promise.resolve(),
     reload: () => shown.value.reload(),
     refresh: () => shown.value.reload(),
+    clear: () => { for (const l of lists) l.clear() },
     bindScroller: () => {},
   }
 }
