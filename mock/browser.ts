@@ -31,6 +31,8 @@ const levers = {
    * reason '001' to '005', or the code 400, 600 or 700
    */
   faceCheck: (kind: string | number = 'low') => setFaceCheck(kind),
+  /** the fund catalogue holds this many more funds, copies of the seed (0: the seed alone) */
+  extraFunds: (count = 600) => change((state) => { state.settings.extraFunds = Math.max(0, Math.floor(count)) }),
 }
 
 function showFailure(reason: unknown): void {

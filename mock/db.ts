@@ -97,6 +97,8 @@ export interface DemoSettings {
   refuseRemoval: boolean
   /** the face check's answer forced: a score of exactly 75 ('low'), a refusal reason, or a code */
   faceCheck: FaceCheckLever
+  /** funds the catalogue holds beyond the seed, copies of it: lists hundreds of rows long */
+  extraFunds: number
 }
 
 export interface PlatformDb {
@@ -134,7 +136,7 @@ export function seed(): PlatformDb {
     dwellRecords: [],
     searchRecords: [],
     orders: brokerOrders.map((o) => ({ ...o })),
-    settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false, faceCheck: '' },
+    settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false, faceCheck: '', extraFunds: 0 },
   }
 }
 

@@ -23,6 +23,13 @@ export const banners: readonly BannerSeed[] = [
   // ended, and one of another page: neither reaches the home tab
   { id: '1690', bannerName: '春节理财节', bannerPath: pic('banner-4.svg'), bannerAddress: '/pages/fund/fundHome', bannerLocate: '0', isEffective: 1, sort: 5 },
   { id: '1705', bannerName: '基金首页推荐', bannerPath: pic('banner-4.svg'), bannerAddress: '/pages/fund/fundList', bannerLocate: '1', isEffective: 0, sort: 1 },
+  // the bank products home ("1") and the fund home ("2"): app routes, one with its query, and a web address
+  { id: '1811', bannerName: '定期理财 稳健之选', bannerPath: 'fake/products/bank-banner-1.svg', bannerAddress: '/pages/financial/financialList?id=1', bannerLocate: '1', isEffective: 0, sort: 0 },
+  { id: '1812', bannerName: '读懂理财净值化', bannerPath: 'fake/products/bank-banner-2.svg', bannerAddress: '/pages/find/wealthClass/classDetail?courseId=20231102', bannerLocate: '1', isEffective: 0, sort: 2 },
+  { id: '1801', bannerName: '基金排行', bannerPath: 'fake/products/fund-banner-1.svg', bannerAddress: '/pages/fund/fundSort', bannerLocate: '2', isEffective: 0, sort: 1 },
+  { id: '1802', bannerName: '定投入门课', bannerPath: 'fake/products/fund-banner-2.svg', bannerAddress: '/pages/find/wealthClass/classDetail?courseId=20231101', bannerLocate: '2', isEffective: 0, sort: 2 },
+  { id: '1803', bannerName: '投资者教育基地', bannerPath: 'fake/products/fund-banner-3.svg', bannerAddress: 'https://web.demo.invalid/fake-web/investor-education.html', bannerLocate: '2', isEffective: 0, sort: 3 },
+  { id: '1804', bannerName: '基金专题（已下线）', bannerPath: 'fake/products/fund-banner-1.svg', bannerAddress: '/pages/fund/fundSort', bannerLocate: '2', isEffective: 1, sort: 4 },
 ]
 
 export interface CourseSeed {

@@ -20,6 +20,16 @@ function dateTime(ms: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`
 }
 
+/** The news as the server answers it: with the time of publishing and its age. */
+function newsRows() {
+  const now = Date.now()
+  return news.map(({ hoursAgo, ...item }) => ({
+    ...item,
+    createTime: dateTime(now - hoursAgo * HOUR),
+    timeAgo: timeAgo(hoursAgo),
+  }))
+}
+
 export const homeHandlers = [
   // a missing filter field keeps every value of that field
   on('banner', ({ request }) => {
@@ -31,22 +41,25 @@ export const homeHandlers = [
     return HttpResponse.json(ok(page(rows, 1, Math.max(rows.length, 1))))
   }),
 
+  // a course type of "" (or none) keeps every course
   on('courseinfoPage', ({ request }) => {
     const f = queryFields(request)
     const name = f.courseName ?? ''
-    const rows = courses.filter((c) => c.courseName.includes(name))
+    const type = f.courseType ?? ''
+    const rows = courses.filter((c) => c.courseName.includes(name) && (type === '' || c.courseType === type))
     return HttpResponse.json(ok(page(rows, f.current, f.size)))
   }),
 
   on('queryPageList', ({ request }) => {
     const f = queryFields(request)
-    const now = Date.now()
-    const rows = news.map(({ hoursAgo, ...item }) => ({
-      ...item,
-      createTime: dateTime(now - hoursAgo * HOUR),
-      timeAgo: timeAgo(hoursAgo),
-    }))
-    return HttpResponse.json(ok(page(rows, f.current, f.size)))
+    return HttpResponse.json(ok(page(newsRows(), f.current, f.size)))
+  }),
+
+  // the teasers of one news type (the info_type key)
+  on('queryUpPage', ({ request }) => {
+    const f = queryFields(request)
+    const type = f.newsType ?? ''
+    return HttpResponse.json(ok(page(newsRows().filter((n) => type === '' || n.infoType === type), f.current, f.size)))
   }),
 
   // personId only marks the caller's likes, and the simulated server keeps none
