@@ -64,6 +64,14 @@ describe('opening the list', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
+  it('loads the kind chosen before the first load, and only that one', async () => {
+    const p = await mountPage(ROUTE, {}, { below: BELOW, pages: PAGES })
+    tapTab(p, '债券')
+    await p.advance(FIRST + ANSWERED)
+    expect(asked(p).map((q) => q.fundType)).toEqual(['4'])
+    expect(markedTab(p)).toBe('债券')
+  })
+
   it('draws each fund with its kinds, its risk ("--" outside the table) and its returns ("-" when missing)', async () => {
     server.use(on('fundinfoList', () => HttpResponse.json(ok(page([
       { fundName: '两类基金', fundType: '1,3', riskGrade: 0, fundGrade: 3, return1Month: '-1', return6Month: 0 },
