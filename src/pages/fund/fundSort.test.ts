@@ -148,6 +148,13 @@ describe('the order', () => {
     p.tap('取消')
     await p.advance(ANSWERED)
     expect(asked(p)).toHaveLength(1)
+    // the system back closes them too, and keeps the page
+    periodIcon(p).click()
+    await p.settle()
+    await p.kit.systemBack()
+    await p.advance(ANSWERED)
+    expect(p.stack()).toEqual([BELOW, ROUTE])
+    expect(p.text()).not.toContain('成立来')
   })
 })
 
