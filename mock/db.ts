@@ -230,6 +230,8 @@ export interface DemoSettings {
   refuseRemoval: boolean
   /** the face check's answer forced: a score of exactly 75 ('low'), a refusal reason, or a code */
   faceCheck: FaceCheckLever
+  /** funds the catalogue holds beyond the seed, copies of it: lists hundreds of rows long */
+  extraFunds: number
 }
 
 export interface PlatformDb {
@@ -295,7 +297,6 @@ export function seed(): PlatformDb {
     smsOutbox: [],
     bookings: seedBookings(),
     faceChecks: [],
-    settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false, faceCheck: '' },
     files: [],
     messages: seedMessages(Date.now()),
     noticeReads: seedNoticeReads(),
@@ -306,6 +307,7 @@ export function seed(): PlatformDb {
     shields: [],
     portraits: seedPortraits(),
     scaleLogs: seedScaleLogs(),
+    settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false, faceCheck: '', extraFunds: 0 },
   }
 }
 

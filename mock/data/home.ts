@@ -27,6 +27,13 @@ export const banners: readonly BannerSeed[] = [
   { id: '1731', bannerName: '百万医疗 全家守护', bannerPath: pic('insurance-banner-1.svg'), bannerAddress: '/pages/insurance/insuranceDetail?id=IN2024001', bannerLocate: '3', isEffective: 0, sort: 1 },
   { id: '1732', bannerName: '人寿保障专区', bannerPath: pic('insurance-banner-2.svg'), bannerAddress: '/pages/insurance/insuranceList?id=1', bannerLocate: '3', isEffective: 0, sort: 2 },
   { id: '1733', bannerName: '保险知识小课堂', bannerPath: pic('insurance-banner-3.svg'), bannerAddress: 'https://web.demo.invalid/fake-web/insurance-guide.html', bannerLocate: '3', isEffective: 0, sort: 3 },
+  // the bank products home ("1") and the fund home ("2"): app routes, one with its query, and a web address
+  { id: '1811', bannerName: '定期理财 稳健之选', bannerPath: 'fake/products/bank-banner-1.svg', bannerAddress: '/pages/financial/financialList?id=1', bannerLocate: '1', isEffective: 0, sort: 0 },
+  { id: '1812', bannerName: '读懂理财净值化', bannerPath: 'fake/products/bank-banner-2.svg', bannerAddress: '/pages/find/wealthClass/classDetail?courseId=20231102', bannerLocate: '1', isEffective: 0, sort: 2 },
+  { id: '1801', bannerName: '基金排行', bannerPath: 'fake/products/fund-banner-1.svg', bannerAddress: '/pages/fund/fundSort', bannerLocate: '2', isEffective: 0, sort: 1 },
+  { id: '1802', bannerName: '定投入门课', bannerPath: 'fake/products/fund-banner-2.svg', bannerAddress: '/pages/find/wealthClass/classDetail?courseId=20231101', bannerLocate: '2', isEffective: 0, sort: 2 },
+  { id: '1803', bannerName: '投资者教育基地', bannerPath: 'fake/products/fund-banner-3.svg', bannerAddress: 'https://web.demo.invalid/fake-web/investor-education.html', bannerLocate: '2', isEffective: 0, sort: 3 },
+  { id: '1804', bannerName: '基金专题（已下线）', bannerPath: 'fake/products/fund-banner-1.svg', bannerAddress: '/pages/fund/fundSort', bannerLocate: '2', isEffective: 1, sort: 4 },
 ]
 
 export interface CourseSeed {

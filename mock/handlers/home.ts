@@ -41,6 +41,7 @@ export const homeHandlers = [
     return HttpResponse.json(ok(page(rows, 1, Math.max(rows.length, 1))))
   }),
 
+  // a course type of "" (or none) keeps every course
   on('courseinfoPage', ({ request }) => {
     const f = queryFields(request)
     const name = f.courseName ?? ''

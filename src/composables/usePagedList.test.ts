@@ -248,6 +248,38 @@ describe('end rules', () => {
   })
 })
 
+describe('the rows by page', () => {
+  const rowsOf = (n: number, from: number): Settled => ({ ok: true, body: { data: { records: Array.from({ length: n }, (_, i) => ({ i: from + i })) } } })
+
+  it('add one entry per page that brought rows and leave the entries before it as they were', async () => {
+    const answers = [rowsOf(2, 0), rowsOf(0, 2), rowsOf(1, 2)]
+    const list = createPagedList<{ i: number }>((current) => Promise.resolve(answers[current - 1]), {}, null)
+    await list.reload()
+    const first = list.pages.value[0]
+    await list.next()
+    await list.next()
+    expect(list.pages.value.map((rows) => rows.map((r) => r.i))).toEqual([[0, 1], [2]])
+    expect(list.pages.value[0]).toBe(first)
+    expect(list.items.value.map((r) => r.i)).toEqual([0, 1, 2])
+  })
+
+  it('are emptied by clear(), which asks nothing and drops the answer of a page still out', async () => {
+    const late = gate()
+    const fetchPage = vi.fn(async (current: number) => {
+      if (current === 2) await late.opened
+      return rowsOf(1, current)
+    })
+    const list = createPagedList<{ i: number }>(fetchPage, {}, null)
+    await list.reload()
+    const out = list.next()
+    list.clear()
+    late.open()
+    await out
+    expect([list.items.value, list.pages.value, list.current.value, list.state.value]).toEqual([[], [], 0, 'idle'])
+    expect(fetchPage).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('a tabbed pager', () => {
   it('loads a tab at its first show, and hands each answer to the tab that asked', async () => {
     const slow = gate()

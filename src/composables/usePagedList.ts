@@ -6,7 +6,7 @@
 //   const list = usePagedList((current) => calls.fundinfoList({ ...filters, current, size: 10 }), { reachBottom: true, pullDown: true })
 //   onLoad(() => list.reload())
 //   <FundCard v-for="f in list.items.value" ... />  <LoadMore :list="list" />
-import { getCurrentScope, nextTick, onScopeDispose, ref, type Ref } from 'vue'
+import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/kit'
 import type { ToastOptions } from '@/kit/feedback'
 import { windowCalls } from '@/kit/window'
@@ -61,6 +61,11 @@ export interface ReloadOptions {
 export interface PagedList<R> {
   /** the rows received since the last reset, in the order of arrival */
   items: Ref<R[]>
+  /**
+   * the same rows, one entry per page that brought any: a page appended adds an entry and leaves
+   * the earlier ones as they were, so a view drawing page by page redraws nothing it drew before
+   */
+  pages: Readonly<Ref<readonly (readonly R[])[]>>
   state: Readonly<Ref<PagedListState>>
   /** the page appended last; 0 before the first answer since the last reset */
   current: Readonly<Ref<number>>
@@ -76,6 +81,8 @@ export interface PagedList<R> {
   next(): Promise<void>
   /** reload for the pull-down: the page's refresh indicator stops however page 1 ends */
   refresh(): Promise<void>
+  /** empties the list and drops what an older request still brings, asking nothing */
+  clear(): void
 }
 
 const DEFAULT_DISTANCE = 50
@@ -100,6 +107,7 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
   const scroller = options.scroller ?? (() => ctx?.scroller.value)
 
   const items = ref([]) as Ref<R[]>
+  const pages = shallowRef<readonly (readonly R[])[]>([])
   const state = ref<PagedListState>('idle')
   const current = ref(0)
   // a reset starts a new generation; an answer of an older one is dropped
@@ -150,8 +158,12 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
     if (replacing) {
       replacing = false
       items.value = rows
-    } else {
+      pages.value = rows.length > 0 ? [items.value.slice(0)] : []
+    } else if (rows.length > 0) {
+      const from = items.value.length
       items.value.push(...rows)
+      // the rows as the list holds them (reactive), so a row changed in place shows in either view
+      pages.value = [...pages.value, items.value.slice(from)]
     }
     current.value = Math.max(current.value, page)
     if (rows.length === 0 && emptyToast) toast(emptyToast)
@@ -185,7 +197,10 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
   function reset(keepRows = false): void {
     generation++
     replacing = keepRows && items.value.length > 0
-    if (!replacing) items.value = []
+    if (!replacing) {
+      items.value = []
+      pages.value = []
+    }
     current.value = 0
     asked = 0
     pending = 0
@@ -210,6 +225,7 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
 
   return {
     items,
+    pages,
     state,
     current,
     reload,

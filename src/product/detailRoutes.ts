@@ -34,6 +34,11 @@ export function fundDetailTarget(fields: FundDetailQuery): NavTarget {
   return { path: FUND_DETAIL, query }
 }
 
+/** The way in from a fund row of the fund pages (home, list, ranking, net values): its four fields. */
+export function fundRowTarget({ fundId, fundClassId, fundType, fundCode }: FundDetailQuery): NavTarget {
+  return fundDetailTarget({ fundId, fundClassId, fundType, fundCode })
+}
+
 /** The item with its keys in the order the detail writes them; keys that are absent stay out. */
 export function financialDetailItem(fields: FinancialDetailItem): FinancialDetailItem {
   const { yhName, cpId, tzStartDate, tzQixian, pyId, qrType } = fields

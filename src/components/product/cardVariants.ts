@@ -10,6 +10,8 @@ export interface FundCardLook {
   riskOtherwise: '-' | '--' | ''
   /** 'missing': -1, "-1" and "" show "-"; 'asIs': the returns as they arrive */
   returns: 'missing' | 'asIs'
+  /** the status tag picture at the card's right edge */
+  tag: boolean
 }
 
 /**
@@ -18,10 +20,10 @@ export interface FundCardLook {
  */
 export type FundCardVariant = 'home' | 'company' | 'followed' | 'list' | 'rating' | 'recommended'
 
-const STANDARD: FundCardLook = { ratingLabel: '晨星评级', productWord: true, starSize: 15, riskOtherwise: '-', returns: 'missing' }
+const STANDARD: FundCardLook = { ratingLabel: '晨星评级', productWord: true, starSize: 15, riskOtherwise: '-', returns: 'missing', tag: false }
 
 export const FUND_CARD_LOOKS: Readonly<Record<FundCardVariant, FundCardLook>> = {
-  home: { ...STANDARD, ratingLabel: '晨星产品评级', productWord: false, starSize: 12 },
+  home: { ...STANDARD, ratingLabel: '晨星产品评级', productWord: false, starSize: 12, tag: true },
   company: STANDARD,
   followed: STANDARD,
   list: { ...STANDARD, riskOtherwise: '--' },
