@@ -161,6 +161,22 @@ export interface CommentPraise { userId: string, assessId: string }
 export interface ReportRecord { fields: Record<string, unknown>, time: number }
 /** `shieldId` hides `isShieldId`. */
 export interface ShieldRecord { shieldId: string, isShieldId: string, time: number }
+/** A news article's read count as the app last sent it. */
+export interface NewsRead { id: string, readNum: number }
+/** A news comment written on the demo, or a reply to the comment `assessPid`. */
+export interface AddedNewsComment {
+  id: string
+  newsId: string
+  /** '' for a comment */
+  assessPid: string
+  userId: string
+  nickname: string
+  avatar: string
+  assessContent: string
+  time: number
+}
+/** A news comment's like count as the app last sent it. */
+export interface NewsLike { id: string, appreciateNum: number }
 
 export interface DemoSettings {
   /**
@@ -204,6 +220,9 @@ export interface PlatformDb {
   commentPraises: CommentPraise[]
   reports: ReportRecord[]
   shields: ShieldRecord[]
+  newsReads: NewsRead[]
+  newsComments: AddedNewsComment[]
+  newsLikes: NewsLike[]
   settings: DemoSettings
 }
 
@@ -238,6 +257,9 @@ export function seed(): PlatformDb {
     ...courseSeed(),
     reports: [],
     shields: [],
+    newsReads: [],
+    newsComments: [],
+    newsLikes: [],
   }
 }
 

@@ -8,9 +8,11 @@ import { authHandlers } from './auth'
 import { followHandlers } from './follows'
 import { certificationHandlers } from './certification'
 import { courseHandlers } from './courses'
+import { discoverHandlers } from './discover'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { mineHandlers } from './mine'
+import { newsHandlers } from './news'
 import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
 import { smsHandlers } from './sms'
@@ -28,6 +30,8 @@ export const areaHandlers: RequestHandler[] = [
   ...startHandlers,
   ...homeHandlers,
   ...courseHandlers,
+  ...newsHandlers,
+  ...discoverHandlers,
   ...reportHandlers,
   ...portraitHandlers,
   ...insuranceHandlers,
