@@ -149,7 +149,7 @@ const extras: NewsArticleSeed[] = [
 ]
 
 // weekly columns, one per category, so every tab runs to several pages
-const ISSUES = 16
+const ISSUES = 18
 const columns: { infoType: string, name: string, source: string, subjects: string[], body: (n: number, subject: string) => string }[] = [
   {
     infoType: '1', name: '理财市场周报', source: '青岫研究',
