@@ -130,9 +130,9 @@ describe('the discover tab', () => {
     expect(p.text()).not.toContain('答q1')
   })
 
-  it.each([
+  it.each<[string, MountPageOptions, string, string]>([
     ['signed out', {}, '0', ''],
-    ['signed in', { signedIn: true as const }, demoAccount.userId, demoAccount.userId],
+    ['signed in', { signedIn: true }, demoAccount.userId, demoAccount.userId],
   ])('names the user it was created for (%s) in its menu records and answer requests, also after a sign-in or out', async (_, options, menuUser, answerUser) => {
     const p = await open(options)
     // signing in or out later changes nothing until the tab is created anew
