@@ -217,6 +217,22 @@ export interface CommentPraise { userId: string, assessId: string }
 export interface ReportRecord { fields: Record<string, unknown>, time: number }
 /** `shieldId` hides `isShieldId`. */
 export interface ShieldRecord { shieldId: string, isShieldId: string, time: number }
+/** A news article's read count as the app last sent it. */
+export interface NewsRead { id: string, readNum: number }
+/** A news comment written on the demo, or a reply to the comment `assessPid`. */
+export interface AddedNewsComment {
+  id: string
+  newsId: string
+  /** '' for a comment */
+  assessPid: string
+  userId: string
+  nickname: string
+  avatar: string
+  assessContent: string
+  time: number
+}
+/** A news comment's like count as the app last sent it. */
+export interface NewsLike { id: string, appreciateNum: number }
 
 export interface DemoSettings {
   /**
@@ -270,6 +286,9 @@ export interface PlatformDb {
   bookings: Booking[]
   /** booking persons whose face passed the check, by the user who checked them */
   faceChecks: FaceCheckPass[]
+  newsReads: NewsRead[]
+  newsComments: AddedNewsComment[]
+  newsLikes: NewsLike[]
   settings: DemoSettings
 }
 
@@ -308,6 +327,9 @@ export function seed(): PlatformDb {
     portraits: seedPortraits(),
     scaleLogs: seedScaleLogs(),
     settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false, faceCheck: '', extraFunds: 0 },
+    newsReads: [],
+    newsComments: [],
+    newsLikes: [],
   }
 }
 

@@ -9,10 +9,12 @@ import { bookingHandlers } from './booking'
 import { followHandlers } from './follows'
 import { certificationHandlers } from './certification'
 import { courseHandlers } from './courses'
+import { discoverHandlers } from './discover'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { mineHandlers } from './mine'
 import { followedInsurance, insuranceCatalogueHandlers } from './insuranceCatalogue'
+import { newsHandlers } from './news'
 import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
 import { smsHandlers } from './sms'
@@ -32,6 +34,8 @@ export const areaHandlers: RequestHandler[] = [
   ...startHandlers,
   ...homeHandlers,
   ...courseHandlers,
+  ...newsHandlers,
+  ...discoverHandlers,
   ...reportHandlers,
   ...portraitHandlers,
   ...insuranceHandlers,
