@@ -5,11 +5,15 @@ import type { MountedPage } from './harness'
 /** The search box of the page's header. */
 export const searchBox = (p: MountedPage) => p.page().querySelector<HTMLInputElement>('input[type="search"]')!
 
-/** Types a text into the box with this hint and confirms it with the keyboard's search key. */
-export async function confirmSearch(p: MountedPage, hint: string, text: string): Promise<void> {
+/**
+ * Types a text into the box with this hint and confirms it with the keyboard's search key; waits
+ * for the answers unless `answered` is false (the requests are out, their answers not yet shown).
+ */
+export async function confirmSearch(p: MountedPage, hint: string, text: string, answered = true): Promise<void> {
   p.fill(hint, text)
   searchBox(p).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
-  await p.advance(100)
+  if (answered) await p.advance(100)
+  else await p.settle()
 }
 
 /** Row texts of a labelled section ("公司", "产品"), or of the whole page, in the order shown. */
