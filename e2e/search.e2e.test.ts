@@ -73,4 +73,38 @@ describe('the search in the browser', () => {
     await screenshot(page, 'search-7-bank')
     expect(errors).toEqual([])
   })
+
+  it('searches a typed text as insurance and opens a product found', async () => {
+    const { page, errors } = mobile
+    page.setDefaultTimeout(15_000)
+    await signInWithDemoAccount(page, base())
+
+    await page.getByRole('button', { name: '搜索', exact: true }).filter({ visible: true }).tap()
+    await expect.poll(() => hashRoute(page)).toBe('pages/search/search')
+    const entry = page.locator('[data-route="pages/search/search"]')
+    const box = entry.getByPlaceholder('银行理财/基金/保险/课程/资讯/知了')
+    await box.fill('安和')
+    await box.press('Enter')
+    const sheet = page.locator('.van-action-sheet')
+    await sheet.getByRole('button', { name: '保险', exact: true }).tap()
+
+    await expect.poll(() => hashRoute(page)).toBe('pages/insurance/insuranceSearch')
+    const results = page.locator('[data-route="pages/insurance/insuranceSearch"]')
+    await results.getByText('安和财产保险股份有限公司').first().waitFor()
+    await results.getByRole('button', { name: '安和综合意外险', exact: true }).waitFor()
+    expect(await results.getByPlaceholder('保险名称/保险机构').inputValue()).toBe('安和')
+    await loadingGone(page)
+    await sheet.waitFor({ state: 'hidden' })
+    await screenshot(page, 'search-8-insurance')
+
+    await results.getByRole('button', { name: '安和综合意外险', exact: true }).tap()
+    await expect.poll(() => hashRoute(page)).toBe('pages/insurance/insuranceDetail')
+    const query = await page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1])))
+    expect(query).toEqual({ id: 'IN2024006' })
+    await page.locator('[data-route="pages/insurance/insuranceDetail"]').getByText('安和综合意外险').first().waitFor()
+    await loadingGone(page)
+    await screenshot(page, 'search-9-insurance-detail')
+    expect(await stack(page)).toEqual(['pages/index/index', 'pages/search/search', 'pages/insurance/insuranceSearch', 'pages/insurance/insuranceDetail'])
+    expect(errors).toEqual([])
+  })
 })

@@ -229,14 +229,24 @@ export function useFollowRows<R extends object>(options: FollowRowsOptions<R>): 
     return p ? followKey(p) : null
   }
 
+  // raised by every follow or unfollow the server took: a read asked before it tells an old state
+  const writes = new Map<string, number>()
+
   function mark(key: string, followed: boolean): void {
     for (const row of shown) if (keyOf(row) === key) row.guanzhu = followed ? '1' : '0'
   }
 
-  async function readRow(row: FollowRow<R>, userId: string): Promise<Settled | null> {
+  /**
+   * Reads the follow state of a row's product and hands it to `show`, unless a write was taken
+   * since the ask (the read then tells an old state) or no answer came.
+   */
+  async function readRow(row: FollowRow<R>, userId: string, show: (followed: boolean) => void): Promise<void> {
     const p = product(row)
-    if (!p) return null
-    return calls.detailGz(followParams(p, userId))
+    if (!p) return
+    const key = followKey(p)
+    const asked = writes.get(key) ?? 0
+    const answer = await calls.detailGz(followParams(p, userId))
+    if (answer.ok && (writes.get(key) ?? 0) === asked) show(followedIn(answer.body))
   }
 
   function adopt(records: readonly R[]): FollowRow<R>[] {
@@ -245,9 +255,7 @@ export function useFollowRows<R extends object>(options: FollowRowsOptions<R>): 
     shown.push(...adopted)
     if (userId !== '') {
       for (const row of adopted) {
-        void readRow(row, userId).then((answer) => {
-          if (answer?.ok) row.guanzhu = followedIn(answer.body) ? '1' : '0'
-        })
+        void readRow(row, userId, (followed) => { row.guanzhu = followed ? '1' : '0' })
       }
     }
     return adopted
@@ -263,8 +271,12 @@ export function useFollowRows<R extends object>(options: FollowRowsOptions<R>): 
     try {
       const answer = await write(calls, wasFollowed, followParams(p, userId))
       if (!answer.ok) return
-      if (writeTaken(answer.body)) mark(key, !wasFollowed)
-      else toast((wasFollowed ? TEXTS.unfollow : TEXTS.follow).refused)
+      if (writeTaken(answer.body)) {
+        writes.set(key, (writes.get(key) ?? 0) + 1)
+        mark(key, !wasFollowed)
+      } else {
+        toast((wasFollowed ? TEXTS.unfollow : TEXTS.follow).refused)
+      }
     } finally {
       writing.delete(key)
     }
@@ -287,9 +299,7 @@ export function useFollowRows<R extends object>(options: FollowRowsOptions<R>): 
         return
       }
       // a read without an answer leaves the rows as they are
-      void readRow(row, userId).then((answer) => {
-        if (answer?.ok) mark(key, followedIn(answer.body))
-      })
+      void readRow(row, userId, (followed) => mark(key, followed))
     })
   }
 

@@ -8,6 +8,7 @@ import { fail, ok, page } from '~mock/envelope'
 import { queryFields } from '~mock/params'
 import { demoAccount } from '~mock/demo'
 import { mountPage, type MountedPage } from '../../../test/harness'
+import { confirmSearch, followTexts, gate, reachEnd, rowTexts, searchBox } from '../../../test/searchPage'
 
 const ROUTE = 'pages/fund/fundSearch'
 const DETAIL = 'pages/fund/fundDetail'
@@ -28,27 +29,10 @@ async function open(query: Record<string, string> = {}, signedIn?: true): Promis
   return p
 }
 
-const box = (p: MountedPage) => p.page().querySelector<HTMLInputElement>('input[type="search"]')!
-
-async function confirm(p: MountedPage, text: string) {
-  p.fill(HINT, text)
-  box(p).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
-  await p.advance(100)
-}
-
-/** Row texts of a section, in the order shown. */
-const rows = (p: MountedPage, section: '公司' | '产品') =>
-  [...p.page().querySelectorAll(`[aria-label="${section}"] .search-row, [aria-label="${section}"] .search-product__name`)]
-    .map((e) => e.textContent?.trim())
-const follows = (p: MountedPage) => [...p.page().querySelectorAll('.search-product__follow')].map((e) => e.textContent?.trim())
-const reachEnd = (p: MountedPage) => p.kit.top.value!.ctx.emit('reachBottom')
-
-/** Holds answers back until it is opened. */
-function gate() {
-  let open = () => {}
-  const opened = new Promise<void>((resolve) => { open = resolve })
-  return { opened, open }
-}
+const box = searchBox
+const confirm = (p: MountedPage, text: string) => confirmSearch(p, HINT, text)
+const rows = (p: MountedPage, section: '公司' | '产品') => rowTexts(p, section)
+const follows = followTexts
 
 const manyFunds = (n: number) => Array.from({ length: n }, (_, i) => ({ fundClassId: `C${i}`, fundName: `测试基金${i + 1}号`, fundCompany: '青岚基金管理有限公司' }))
 

@@ -1,32 +1,29 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { on } from '~mock/op'
-import { fail } from '~mock/envelope'
-import { mountPage, type MountedPage } from '../../test/harness'
-import TitleSearchPage from './fixtures/TitleSearchPage.vue'
+import { fail, ok, page } from '~mock/envelope'
+import { queryFields } from '~mock/params'
+import { mountPage, type MountedPage } from '../../../../test/harness'
+import { confirmSearch, reachEnd, rowTexts } from '../../../../test/searchPage'
 
-// the fund and bank searches are the skeleton's other form: their pages' tests cover it
 const ROUTE = 'pages/find/wealthClass/classSearch'
 const COURSES = '/api/courseinfo/page'
 const RECORD = '/api/searchrecords/save'
+const DETAIL = 'pages/find/wealthClass/classDetail'
 const NOTHING = '没有找到相关课程信息'
 
 async function open(query: Record<string, string> = {}): Promise<MountedPage> {
-  const p = await mountPage(ROUTE, query, { pages: { [ROUTE]: TitleSearchPage } })
+  const p = await mountPage(ROUTE, query, { pages: { [DETAIL]: defineComponent({ render: () => h('p', '课程详情页') }) } })
   await p.advance(100)
   return p
 }
 
-const box = (p: MountedPage) => p.page().querySelector<HTMLInputElement>('input[type="search"]')!
-async function confirm(p: MountedPage, text: string) {
-  p.fill('课程名称', text)
-  box(p).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
-  await p.settle()
-}
-const titles = (p: MountedPage) => [...p.page().querySelectorAll('.search-row')].map((e) => e.textContent?.trim())
+const confirm = (p: MountedPage, text: string) => confirmSearch(p, '课程名称', text, false)
+const titles = (p: MountedPage) => rowTexts(p)
 
-describe('a title search on the skeleton', () => {
+describe('the course search', () => {
   it('opened without a text sends nothing and shows nothing below the header, without a toast', async () => {
     const p = await open()
     expect(p.requests()).toEqual([])
@@ -70,5 +67,30 @@ describe('a title search on the skeleton', () => {
     p.kit.top.value!.ctx.emit('reachBottom')
     await p.advance(100)
     expect(p.requests('GET', COURSES)).toHaveLength(1)
+  })
+
+  it('asks by course name and opens a course by its id', async () => {
+    const p = await open({ value: '养老' })
+    expect(p.requests('GET', COURSES).map((r) => r.query)).toEqual([{ courseName: '养老', current: '1', size: '15' }])
+    p.tap('养老规划从三十岁开始')
+    await p.advance(100)
+    expect(p.stack()).toEqual([ROUTE, DETAIL])
+    expect(p.kit.top.value?.query).toEqual({ courseId: '20231105' })
+  })
+
+  it('pages on at the end until it holds the total', async () => {
+    const many = Array.from({ length: 17 }, (_, i) => ({ courseId: `c${i}`, courseName: `课程${i + 1}` }))
+    server.use(on('courseinfoPage', ({ request }) => {
+      const q = queryFields(request)
+      return HttpResponse.json(ok(page(many, q.current, q.size)))
+    }))
+    const p = await open({ value: '课程' })
+    expect(titles(p)).toHaveLength(15)
+    reachEnd(p)
+    await p.advance(100)
+    expect(titles(p)).toHaveLength(17)
+    reachEnd(p)
+    await p.advance(100)
+    expect(p.requests('GET', COURSES).map((r) => r.query.current)).toEqual(['1', '2'])
   })
 })
