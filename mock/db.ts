@@ -8,6 +8,7 @@ import { certificationSeeds } from './data/certification'
 import { seedMessages, seedNoticeReads } from './data/mine'
 import { courseSeed } from './data/courseState'
 import type { CourseCommentCore } from './data/courses'
+import { questionBoardSeed, type QuestionBoard } from './data/questions'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -204,6 +205,8 @@ export interface PlatformDb {
   commentPraises: CommentPraise[]
   reports: ReportRecord[]
   shields: ShieldRecord[]
+  /** the questions with their answers, follows and likes */
+  questionBoard: QuestionBoard
   settings: DemoSettings
 }
 
@@ -238,6 +241,7 @@ export function seed(): PlatformDb {
     ...courseSeed(),
     reports: [],
     shields: [],
+    questionBoard: questionBoardSeed(Date.now()),
   }
 }
 

@@ -13,6 +13,7 @@ import { insuranceHandlers } from './insurance'
 import { mineHandlers } from './mine'
 import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
+import { questionHandlers } from './questions'
 import { smsHandlers } from './sms'
 import { reportHandlers } from './report'
 import { startHandlers } from './start'
@@ -28,6 +29,7 @@ export const areaHandlers: RequestHandler[] = [
   ...startHandlers,
   ...homeHandlers,
   ...courseHandlers,
+  ...questionHandlers,
   ...reportHandlers,
   ...portraitHandlers,
   ...insuranceHandlers,
