@@ -20,7 +20,7 @@ export interface QuestionState {
   headImg: string
   createdAt: number
   readNum: number
-  /** when it was sent for review (status "0") */
+  /** when it was sent for review in the demo (status "0"); the seeded one under review stays there */
   submittedAt?: number
 }
 
@@ -86,7 +86,7 @@ const questionSeeds: QuestionSeed[] = [
   { id: '7002', by: ZHOU, title: '这段视频里讲的可转债打新靠谱吗？', detail: '刷到一个讲可转债打新的短视频，说几乎稳赚不赔。打新中签率那么低，真的值得花时间吗？', hoursAgo: 5, readNum: 934, coverPath: DEMO_VIDEO, mediaType: '1' },
   { id: '7003', by: RAIN, title: '银行理财净值化以后还能保本吗？', detail: '以前买银行理财都写预期收益，现在全是净值型，最近还看到有产品跌破净值。普通人该怎么选？', hoursAgo: 8, readNum: 2410, coverPath: cover(2) },
   { id: '7004', by: SECOND, title: '给父母配置保险先买哪一种？', detail: '父母都快六十岁了，没有商业保险。医疗险、重疾险、意外险预算有限的话应该怎么排先后？', hoursAgo: 11, readNum: 1205 },
-  { id: '7005', by: BUNNY, title: '工资一万，每月应该存多少？', detail: '刚工作两年，月入一万左右，房租三千。想开始攒钱，但不知道怎么分配消费、储蓄和投资。', hoursAgo: 20, readNum: 3120, coverPath: cover(3) },
+  { id: '7005', by: BUNNY, title: '工资一万，每月应该存多少？', detail: '刚工作两年，月入一万左右，房租三千。想开始攒钱，但不知道怎么分配消费、储蓄和投资。', hoursAgo: 20, readNum: 2120, coverPath: cover(3) },
   { id: '7006', by: PLANNER, title: '家庭信托的门槛是多少？适合什么样的家庭？', detail: '听说家庭信托门槛降到一百万了，和传统的家族信托有什么区别？', hoursAgo: 26, readNum: 640 },
   { id: '7007', by: DEMO, title: '货币基金和短债基金怎么选？', detail: '手上有一笔半年内可能要用的钱，放货币基金收益太低，短债基金会不会亏？', hoursAgo: 30, readNum: 512, coverPath: cover(4) },
   { id: '7008', by: ZHOU, title: '指数基金的场内和场外有什么区别？', detail: '同一个指数有ETF也有联接基金，费率、交易方式差在哪里？新手选哪个方便？', hoursAgo: 40, readNum: 1475 },
@@ -176,7 +176,6 @@ export function questionBoardSeed(now: number): QuestionBoard {
     headImg: q.by.headImg,
     createdAt: AT(now, q.hoursAgo),
     readNum: q.readNum,
-    ...(q.status === '0' ? { submittedAt: AT(now, q.hoursAgo) } : {}),
   }))
   const askerOf = new Map(questions.map((q) => [q.id, q.userId]))
   const authorOf = new Map(answerSeeds.map((a) => [a.id, a.by.userId]))

@@ -95,7 +95,7 @@ function published(who: Account | null): QuestionState[] {
 }
 
 const newest = (list: QuestionState[]) => [...list].sort((x, y) => y.createdAt - x.createdAt)
-const hotness = (q: QuestionState) => q.readNum + 20 * answersOf(q.id).length + 10 * followsOf(q.id)
+const hotness = (q: QuestionState) => q.readNum + 100 * answersOf(q.id).length + 50 * followsOf(q.id)
 
 /** Anyone sees a published or rejected question; the asker sees every one of theirs. */
 function visible(q: QuestionState | undefined, who: Account | null): q is QuestionState {
