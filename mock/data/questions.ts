@@ -60,11 +60,13 @@ const person = (userId: string, username: string, headImg = ''): Person => ({ us
 const DEMO = person(demo.userId, demo.nickName, demo.avatar ?? '')
 const SECOND = person(second.userId, second.nickName, second.avatar ?? '')
 // readers who are no accounts of the demo
-const STEADY = person('1590000000000000011', '稳稳的幸福', 'fake/home/avatar-2.svg')
-const ZHOU = person('1590000000000000012', '老周看市场', 'fake/home/avatar-3.svg')
-const RAIN = person('1590000000000000013', '半山听雨')
-const BUNNY = person('1590000000000000014', '理财小白兔', 'fake/home/avatar-1.svg')
-const PLANNER = person('1590000000000000015', '规划师阿宁')
+const avatar = (name: string) => `fake/zhihu/avatar-${name}.svg`
+const STEADY = person('1590000000000000011', '稳稳的幸福', avatar('steady'))
+const ZHOU = person('1590000000000000012', '老周看市场', avatar('zhou'))
+const RAIN = person('1590000000000000013', '半山听雨', avatar('rain'))
+// one reader without a picture, who shows with the default avatar
+const BUNNY = person('1590000000000000014', '理财小白兔')
+const PLANNER = person('1590000000000000015', '规划师阿宁', avatar('planner'))
 
 const cover = (n: number) => `fake/zhihu/cover-${n}.svg`
 export const DEMO_VIDEO = 'fake/media/lesson-video.webm'
