@@ -11,6 +11,7 @@ import type { CourseCommentCore } from './data/courses'
 import { historySeeds } from './data/search'
 import { seedPortraits, seedScaleLogs, type ScaleLogRecord, type StoredPortrait } from './data/portrait'
 import { seedBookings } from './data/booking'
+import { questionBoardSeed, type QuestionBoard } from './data/questions'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -289,6 +290,8 @@ export interface PlatformDb {
   newsReads: NewsRead[]
   newsComments: AddedNewsComment[]
   newsLikes: NewsLike[]
+  /** the questions with their answers, follows and likes */
+  questionBoard: QuestionBoard
   settings: DemoSettings
 }
 
@@ -330,6 +333,7 @@ export function seed(): PlatformDb {
     newsReads: [],
     newsComments: [],
     newsLikes: [],
+    questionBoard: questionBoardSeed(Date.now()),
   }
 }
 

@@ -2,23 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { OperationName } from '@/api/catalogue'
 import { accountByMobile, issueGrant } from '../auth'
 import { demoAccounts } from '../demo'
-import { op } from '../op'
+import { callOperation } from './callOperation'
 
 const [me, other] = demoAccounts
 const token = () => issueGrant(accountByMobile(me.mobile)!).accessToken
 
-async function call(name: OperationName, fields: Record<string, unknown>, bearer?: string, json = true) {
-  const { method, url } = op(name)
-  const headers: Record<string, string> = bearer ? { 'Blade-Auth': `bearer ${bearer}` } : {}
-  const response = method === 'GET'
-    ? await fetch(`${url}?${new URLSearchParams(fields as Record<string, string>)}`, { headers })
-    : await fetch(url, {
-      method,
-      headers: { ...headers, 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
-      body: json ? JSON.stringify(fields) : new URLSearchParams(fields as Record<string, string>).toString(),
-    })
-  return { status: response.status, body: await response.json() }
-}
+const call = callOperation
 
 // each write with the field that names its writer
 const WRITES: [OperationName, Record<string, unknown>, boolean][] = [

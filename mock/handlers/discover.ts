@@ -18,7 +18,13 @@ export const discoverHandlers = [
     const f = queryFields(request)
     return HttpResponse.json(ok(page(goldTeacherCourses(), f.current, f.size)))
   }),
+]
 
+/**
+ * A fixed hot question with its answers, for tests that need a question they know; the demo's own
+ * come from the question board (questions.ts), which keeps what users post.
+ */
+export const hotQuestionFixture = [
   // the most read first
   on('zhihuHotList', ({ request }) => {
     const f = queryFields(request)
@@ -34,13 +40,6 @@ export const discoverHandlers = [
     const rows = answers
       .filter((a) => a.knowId === text(f.knowId) && a.fatherCommentId === father && a.commentStatus === status)
       .sort((a, b) => b.likeNum - a.likeNum)
-    return HttpResponse.json(ok(page(rows, f.current, f.size)))
-  }),
-
-  on('zhihuSearch', ({ request }) => {
-    const f = queryFields(request)
-    const title = text(f.knowTitle).trim()
-    const rows = shownQuestions().filter((q) => q.knowTitle.includes(title)).map(questionRow)
     return HttpResponse.json(ok(page(rows, f.current, f.size)))
   }),
 ]

@@ -17,6 +17,7 @@ import { followedInsurance, insuranceCatalogueHandlers } from './insuranceCatalo
 import { newsHandlers } from './news'
 import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
+import { questionHandlers } from './questions'
 import { smsHandlers } from './sms'
 import { reportHandlers } from './report'
 import { searchHandlers } from './search'
@@ -35,6 +36,7 @@ export const areaHandlers: RequestHandler[] = [
   ...homeHandlers,
   ...courseHandlers,
   ...newsHandlers,
+  ...questionHandlers,
   ...discoverHandlers,
   ...reportHandlers,
   ...portraitHandlers,

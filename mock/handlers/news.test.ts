@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { OperationName } from '@/api/catalogue'
 import { op } from '../op'
 import { newsArticles, WITHDRAWN_NEWS_ID } from '../data/news'
+import { server } from '../node'
+import { hotQuestionFixture } from './discover'
 
 // the reads of the news and question lists, as the pages send them (all GETs)
 const get = async (name: OperationName, query: Record<string, string>) =>
@@ -34,6 +36,7 @@ describe('the news and question lists', () => {
   })
 
   it('leads with the newest course of a featured teacher and the most read question', async () => {
+    server.use(...hotQuestionFixture)
     expect((await get('recentGoldTeacherCourse', { size: '1', current: '1' })).data.records.map((c) => c.courseName)).toEqual(['养老规划从三十岁开始'])
     const hot = (await get('zhihuHotList', { size: '1', current: '1' })).data.records[0]
     const answers = await get('queryZhihuAnswer', { knowId: String(hot.id), fatherCommentId: '0', size: '2', current: '1', userId: '', commentStatus: '1' })

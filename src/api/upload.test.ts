@@ -49,6 +49,13 @@ describe('uploadFile', () => {
     expect([...progress].sort((a, b) => a - b)).toEqual(progress)
   })
 
+  it('sends the form fields alone when there is no file', async () => {
+    const seen = answering(() => HttpResponse.json({ code: 200 }))
+    await uploadFile({ url: URL_, formData: { knowTitle: '标题', mediaType: '0' } })
+    expect(seen[0].file).toBeNull()
+    expect(seen[0].fields).toEqual({ knowTitle: '标题', mediaType: '0' })
+  })
+
   it('names the part and the file as asked; signed out, the header carries no token', async () => {
     const seen = answering(() => HttpResponse.json({ code: 200 }))
     await uploadFile({ url: URL_, file: new Blob(['x'], { type: 'video/mp4' }), name: 'video', fileName: 'clip.mp4' })
@@ -57,10 +64,11 @@ describe('uploadFile', () => {
   })
 
   it.each<[string, () => Response, UploadOutcome]>([
-    ['a status other than 2xx', () => HttpResponse.json({ code: 401 }, { status: 401 }), { ok: false, reason: 'status', status: 401 }],
+    ['a status other than 2xx', () => HttpResponse.json({ code: 401, msg: '请求未授权' }, { status: 401 }), { ok: false, reason: 'status', status: 401, body: { code: 401, msg: '请求未授权' } }],
+    ['a status other than 2xx without JSON', () => new HttpResponse('Bad Gateway', { status: 502 }), { ok: false, reason: 'status', status: 502 }],
     ['a body that is no JSON', () => new HttpResponse('<html>gateway</html>', { status: 200 }), { ok: false, reason: 'not-json', status: 200 }],
     ['a failed network call', () => HttpResponse.error(), { ok: false, reason: 'failed' }],
-  ])('%s ends the upload without a body, never as a rejection', async (_, response, expected) => {
+  ])('%s ends the upload as a failure, never as a rejection', async (_, response, expected) => {
     answering(response)
     await expect(uploadFile({ url: URL_, file: pictureFile() })).resolves.toEqual(expected)
   })

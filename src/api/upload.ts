@@ -33,7 +33,8 @@ export function uploadUrl(target: UploadTarget, given: Readonly<Record<'REQ_URL'
 
 export interface UploadOptions {
   url: string
-  file: Blob
+  /** the file; without one the form fields go alone, with no file part */
+  file?: Blob
   /** the form part holding the file; "file" unless given */
   name?: string
   /** the file name sent with the part; the file's own name, or "upload", unless given */
@@ -52,14 +53,14 @@ export interface UploadOptions {
  * - 'failed': the network call failed
  * - 'time-out': no answer within the time-out
  * - 'aborted': the caller's signal ended it
- * - 'status': the server answered with an HTTP status other than 2xx
+ * - 'status': the server answered with an HTTP status other than 2xx (its body too, when it is JSON)
  * - 'not-json': a 2xx answer whose body is no JSON (a proxy's page, a cut-off body)
  */
 export type UploadFailure = 'failed' | 'time-out' | 'aborted' | 'status' | 'not-json'
 
 export type UploadOutcome =
   | { ok: true, status: number, body: unknown }
-  | { ok: false, reason: UploadFailure, status?: number }
+  | { ok: false, reason: UploadFailure, status?: number, body?: unknown }
 
 /** "bearer " and the stored access token; "bearer " alone when nobody is signed in. */
 export function uploadAuthHeader(): string {
@@ -85,7 +86,7 @@ export function uploadFile(options: UploadOptions): Promise<UploadOutcome> {
     if (signal?.aborted) return resolve({ ok: false, reason: 'aborted' })
     const form = new FormData()
     for (const [key, value] of Object.entries(formData)) form.append(key, String(value))
-    form.append(name, asFile(file, options.fileName))
+    if (file) form.append(name, asFile(file, options.fileName))
 
     const xhr = new XMLHttpRequest()
     let ended = false
@@ -115,12 +116,16 @@ export function uploadFile(options: UploadOptions): Promise<UploadOutcome> {
     xhr.addEventListener('load', () => {
       progress(100)
       const { status } = xhr
-      if (status < 200 || status > 299) return end({ ok: false, reason: 'status', status })
+      let body: unknown
+      let json = true
       try {
-        end({ ok: true, status, body: JSON.parse(xhr.responseText) as unknown })
+        body = JSON.parse(xhr.responseText) as unknown
       } catch {
-        end({ ok: false, reason: 'not-json', status })
+        json = false
       }
+      // a refusal's message is the server's to show, whatever the status it came with
+      if (status < 200 || status > 299) return end(json ? { ok: false, reason: 'status', status, body } : { ok: false, reason: 'status', status })
+      end(json ? { ok: true, status, body } : { ok: false, reason: 'not-json', status })
     })
     xhr.addEventListener('error', () => end({ ok: false, reason: 'failed' }))
     xhr.addEventListener('abort', () => end({ ok: false, reason: 'aborted' }))

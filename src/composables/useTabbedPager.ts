@@ -58,8 +58,11 @@ export interface TabbedPager<R, T extends PagerTab = PagerTab> {
   height: Readonly<Ref<number | null>>
   /** px before a tab's end at which its next page is asked */
   distance: number
-  /** shows a tab and loads it by the show rule; a tap on the strip and a swipe both end here */
-  select(index: number): void
+  /**
+   * shows a tab and loads it by the show rule; a tap on the strip and a swipe both end here.
+   * `{ load: false }` only shows it (a page that loads it later itself).
+   */
+  select(index: number, options?: { load?: boolean }): void
   next(): Promise<void>
   reload(): Promise<void>
   refresh(): Promise<void>
@@ -121,11 +124,12 @@ export function useTabbedPager<R = Record<string, unknown>, T extends PagerTab =
     return conditions !== undefined && taken.has(i) && conditionsKey(taken.get(i)) !== conditionsKey(conditions(i))
   }
 
-  function select(i: number): void {
+  function select(i: number, { load = true }: { load?: boolean } = {}): void {
     const list = lists[i]
     if (!list) return
     if (i !== index.value) beforeShowTab?.(i, index.value)
     index.value = i
+    if (!load) return
     const empty = list.items.value.length === 0 && list.state.value !== 'loading'
     if (onShowTab === 'reload' || (onShowTab === 'ifEmpty' && (empty || stale(i)))) {
       void list.reload()

@@ -1,7 +1,8 @@
 // The comment thread of a content page (course, news, question, answer, video): the comments with
 // their replies, the send bar, the reply popup, the like and the hand-over to the report page. What
 // differs from page to page comes in as options: how a record reads (`adapter`), the calls, the
-// like policy, the report's flagType and the texts.
+// like policy, the report's flagType and the texts. A thread pages on with `next()` where its page
+// asks for more; a comment can open a page of its own (`open`) in place of the reply popup.
 //
 //   const thread = useCommentThread<CourseComment>({ adapter, load, sendComment, sendReply, like, reportFlag: 7, replier })
 //   <CommentThread :thread="thread" />
@@ -31,6 +32,12 @@ export interface CommentView {
   likes: number
   liked: boolean
   replies: readonly CommentReplyView[]
+  /** the count beside the reply icon; the replies shown unless given */
+  replyCount?: number
+  /** a label after the name (the asker's "作者"); none unless given */
+  tag?: string
+  /** false: the record is held (it counts, it keeps its place) but takes no block; true unless given */
+  shown?: boolean
 }
 
 export interface CommentAdapter<C> {
@@ -47,6 +54,7 @@ export interface CommentAdapter<C> {
 export interface LikeOutcome {
   liked: boolean
   likes: number
+  /** '' shows none */
   toast: string
 }
 
@@ -69,6 +77,10 @@ export interface CommentThreadTexts {
   failed: string
   /** the empty state */
   none: string
+  /** the bar's input */
+  placeholder: string
+  /** the bar's button */
+  send: string
 }
 
 export interface CommentThreadOptions<C> {
@@ -76,9 +88,10 @@ export interface CommentThreadOptions<C> {
   /**
    * The comments and their count; undefined leaves the thread as it is. `cause` 'sent' is the load
    * after an accepted comment, whose success message is showing (no overlay over it); 'replied'
-   * the one after an accepted reply, where the adapter adds none itself.
+   * the one after an accepted reply, where the adapter adds none itself; 'more' asks page `current`
+   * (from 2) of a thread that pages on, whose comments are appended.
    */
-  load(cause: LoadCause): Promise<{ comments: C[], total: number } | undefined>
+  load(cause: LoadCause, current: number): Promise<{ comments: C[], total: number } | undefined>
   /** after the list that follows an accepted comment has come (to bring the new comment into view) */
   afterSend?: () => void
   /** sends the bar's text with its stars ("" while untouched) */
@@ -96,11 +109,22 @@ export interface CommentThreadOptions<C> {
   commentNeedsSignIn?: boolean
   /** the bar carries a star rating; false unless given */
   rating?: boolean
+  /**
+   * a tap on a comment's text or reply icon opens the comment's own page (an answer with its
+   * follow-ups) in place of the reply popup; none unless given
+   */
+  open?: (comment: C) => void
+  /** each comment shows its age, reply, like and report controls; true unless given (false: name and text only) */
+  controls?: boolean
+  /** what the thread's sends need has come (the content they answer); sends are off while false; always unless given */
+  ready?: () => boolean
+  /** the keyboard's confirm key sends the bar's text; true unless given (false: it is a search key that sends nothing) */
+  enterSends?: boolean
   texts?: Partial<CommentThreadTexts>
 }
 
 export type ThreadState = 'idle' | 'loading' | 'loaded'
-export type LoadCause = 'open' | 'sent' | 'replied'
+export type LoadCause = 'open' | 'sent' | 'replied' | 'more'
 
 export interface CommentThread<C> {
   comments: Ref<C[]>
@@ -109,13 +133,23 @@ export interface CommentThread<C> {
   total: Ref<number>
   state: Ref<ThreadState>
   rating: boolean
+  controls: boolean
+  enterSends: boolean
+  /** a tap on a comment opens its own page */
+  opens: boolean
+  /** sends are possible: the content they answer has come */
+  ready: ComputedRef<boolean>
   texts: CommentThreadTexts
   /** the bar's text and stars */
   draft: Ref<string>
   score: Ref<number | ''>
   reply: { open: Ref<boolean>, to: Ref<string>, draft: Ref<string> }
-  reload(cause?: LoadCause): Promise<void>
+  reload(cause?: Exclude<LoadCause, 'more'>): Promise<void>
+  /** the page after the last one, appended; nothing while a load is out or every comment is held */
+  next(): Promise<void>
   send(): Promise<void>
+  /** opens the comment's own page (where the thread has one) */
+  open(index: number): void
   openReply(index: number): void
   closeReply(): void
   sendReply(): Promise<void>
@@ -129,6 +163,8 @@ const DEFAULT_TEXTS: CommentThreadTexts = {
   replied: '追评成功',
   failed: '评论发送失败',
   none: '暂无评价',
+  placeholder: '我要评价~',
+  send: '发送',
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: TOAST_MS })
@@ -146,6 +182,9 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
   const views = computed(() => comments.value.map((c) => adapter.view(c)))
 
   let loads = 0
+  // the page appended last, and a next page under way
+  let current = 0
+  let paging = false
   let sending = false
   let replying = false
   let replyTarget: C | null = null
@@ -153,10 +192,12 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
   let draftFor: C | null = null
   const liking = new WeakSet<object>()
 
-  async function reload(cause: LoadCause = 'open'): Promise<void> {
+  const ready = computed(() => options.ready?.() ?? true)
+
+  async function reload(cause: Exclude<LoadCause, 'more'> = 'open'): Promise<void> {
     const mine = ++loads
     if (state.value === 'idle') state.value = 'loading'
-    const answer = await options.load(cause)
+    const answer = await options.load(cause, 1)
     // a newer load replaced this one
     if (mine !== loads || !answer) {
       if (mine === loads && state.value === 'loading') state.value = 'idle'
@@ -164,12 +205,31 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
     }
     comments.value = answer.comments
     total.value = answer.total
+    current = 1
     state.value = 'loaded'
     if (cause === 'sent') options.afterSend?.()
   }
 
+  async function next(): Promise<void> {
+    if (paging || state.value !== 'loaded' || comments.value.length >= total.value) return
+    const mine = loads
+    paging = true
+    try {
+      const answer = await options.load('more', current + 1)
+      // a reload since then started the list again: this page belongs to the list it replaced
+      if (mine !== loads || !answer) return
+      total.value = answer.total
+      // a page past what the total says holds nothing to add
+      if (comments.value.length >= answer.total) return
+      comments.value.push(...answer.comments)
+      current += 1
+    } finally {
+      paging = false
+    }
+  }
+
   async function send(): Promise<void> {
-    if (sending) return
+    if (sending || !ready.value) return
     const text = draft.value
     if (text === '') {
       toast(texts.empty)
@@ -256,10 +316,15 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
       const outcome = await options.like.toggle(target, adapter.view(target), userId)
       if (!outcome) return
       adapter.setLike(target, outcome.liked, outcome.likes)
-      toast(outcome.toast)
+      if (outcome.toast) toast(outcome.toast)
     } finally {
       liking.delete(toRaw(target))
     }
+  }
+
+  function open(index: number): void {
+    const target = comments.value[index]
+    if (target) options.open?.(target)
   }
 
   function report(index: number): void {
@@ -275,12 +340,18 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
     total,
     state,
     rating: options.rating ?? false,
+    controls: options.controls ?? true,
+    enterSends: options.enterSends ?? true,
+    opens: options.open !== undefined,
+    ready,
     texts,
     draft,
     score,
     reply,
     reload,
+    next,
     send,
+    open,
     openReply,
     closeReply,
     sendReply,

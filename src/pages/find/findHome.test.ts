@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { delay, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { hotQuestionFixture } from '~mock/handlers/discover'
 import { on } from '~mock/op'
 import { fail, ok, page } from '~mock/envelope'
 import { demoAccount } from '~mock/demo'
@@ -24,7 +25,11 @@ const TARGETS = [
 ]
 const PAGES = Object.fromEntries(TARGETS.map((route) => [route, stub(`目标页 ${route}`)]))
 
-beforeEach(() => { vi.spyOn(console, 'log').mockImplementation(() => {}) })
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  // a hot question the tests know, with its answers
+  server.use(...hotQuestionFixture)
+})
 
 async function open(options: MountPageOptions = {}) {
   const p = await mountPage(ROUTE, {}, { ...options, pages: { ...PAGES, ...options.pages } })
