@@ -39,9 +39,11 @@ describe('discover and news in the browser', () => {
     await page.locator('.kit-tabbar').getByText('发现', { exact: true }).click()
     await expect.poll(() => hashRoute(page)).toBe(HUB)
     const hub = on(page, HUB)
-    for (const text of ['课程/资讯/知了', '养老规划从三十岁开始', '金融消费者权益保护教育宣传月启动', '工资卡里的闲钱', '用户热评', '匿名用户：']) {
+    for (const text of ['课程/资讯/知了', '养老规划从三十岁开始', '金融消费者权益保护教育宣传月启动', '用户热评']) {
       await hub.getByText(text, { exact: false }).first().waitFor()
     }
+    // the hot question of the question board, with its answers
+    await hub.locator('.hot-question__answer').first().waitFor()
     await settled(page)
     await screenshot(page, 'discover-1-tab')
     await hub.locator('.kit-page__scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
