@@ -1,9 +1,13 @@
 // shared set-up of the unit and page tests: the simulated platform server answers every call
-import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { resetDb, server } from '~mock/node'
 import { unmountAllPages } from './mounted'
+import { installFakeCharts } from './charts'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+
+// no canvas here: charts draw into a recording double (test/charts.ts)
+beforeEach(() => { installFakeCharts() })
 
 afterEach(async () => {
   await unmountAllPages()
