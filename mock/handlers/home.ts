@@ -1,7 +1,7 @@
 // The home tab's lists: banners by place, the newest courses and news, and the consumer-protection
 // videos. All of them are open to everyone.
 import { HttpResponse } from 'msw'
-import { banners, consumerVideos, courses, news } from '../data/home'
+import { banners, consumerVideos, courses, news, type NewsSeed } from '../data/home'
 import { ok, page } from '../envelope'
 import { on } from '../op'
 import { queryFields } from '../params'
@@ -18,6 +18,16 @@ function dateTime(ms: number): string {
   const d = new Date(ms)
   const two = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:00`
+}
+
+/** News as the lists answer it: with its publication time and its age at the time of asking. */
+function newsRows(items: readonly NewsSeed[]) {
+  const now = Date.now()
+  return items.map(({ hoursAgo, ...item }) => ({
+    ...item,
+    createTime: dateTime(now - hoursAgo * HOUR),
+    timeAgo: timeAgo(hoursAgo),
+  }))
 }
 
 export const homeHandlers = [
@@ -42,13 +52,15 @@ export const homeHandlers = [
 
   on('queryPageList', ({ request }) => {
     const f = queryFields(request)
-    const now = Date.now()
-    const rows = news.map(({ hoursAgo, ...item }) => ({
-      ...item,
-      createTime: dateTime(now - hoursAgo * HOUR),
-      timeAgo: timeAgo(hoursAgo),
-    }))
-    return HttpResponse.json(ok(page(rows, f.current, f.size)))
+    return HttpResponse.json(ok(page(newsRows(news), f.current, f.size)))
+  }),
+
+  // the newest news of one kind ("1" bank products, "2" funds, "3" insurance); none given, every kind
+  on('queryUpPage', ({ request }) => {
+    const f = queryFields(request)
+    const kind = f.newsType ?? ''
+    const rows = news.filter((n) => kind === '' || n.infoType === kind).sort((a, b) => a.hoursAgo - b.hoursAgo)
+    return HttpResponse.json(ok(page(newsRows(rows), f.current, f.size)))
   }),
 
   // personId only marks the caller's likes, and the simulated server keeps none

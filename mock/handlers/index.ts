@@ -6,6 +6,7 @@ import { apiOrigins, operationsAt } from '../op'
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { followHandlers } from './follows'
+import { fundDetailHandlers } from './fundDetail'
 import { certificationHandlers } from './certification'
 import { courseHandlers } from './courses'
 import { homeHandlers } from './home'
@@ -33,6 +34,7 @@ export const areaHandlers: RequestHandler[] = [
   ...insuranceHandlers,
   ...followHandlers(),
   ...productHandlers,
+  ...fundDetailHandlers,
   ...mineHandlers,
   ...trackingHandlers,
 ]
