@@ -300,7 +300,7 @@ export function professionalData(fund: FundSeed): Record<string, Figure> {
 
 /** The fund's net assets at the latest report, in yuan. */
 function netAssets(fund: FundSeed): number {
-  return between(seededRandom(`${fund.fundCode}:net-assets`), 5e7, 2.4e10)
+  return between(seededRandom(`${fund.fundCode}:net-assets`), 5e7, 7.5e9)
 }
 
 const ASSET_MIX: Readonly<Record<Style, readonly [string, number][]>> = {
