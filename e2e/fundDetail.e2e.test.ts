@@ -103,11 +103,25 @@ describe('the fund detail in the browser', () => {
     expect(errors).toEqual([])
   })
 
-  it('shows a money-market fund with its yields and bonds', async () => {
+  it('shows a money-market fund with its yields and bonds, its header and summary before the chart library has come', async () => {
     const { page, errors } = mobile
     page.setDefaultTimeout(15_000)
+    let release = () => {}
+    let asked = 0
+    const held = new Promise<void>((resolve) => { release = resolve })
+    // the chart library's chunk, held back (the context sees the service worker's requests too)
+    await page.context().route(/\/echarts-[^/]*\.js$/, async (route) => {
+      asked++
+      await held
+      await route.continue()
+    })
     await page.goto(`${base()}#/pages/fund/fundDetail?fundId=1003281&fundClassId=2003281&fundType=1&fundCode=003281`)
     const detail = page.locator('[data-route="pages/fund/fundDetail"]')
+    await detail.getByText('七日年化（2024-06-28）').waitFor()
+    await detail.getByRole('heading', { name: '青岚货币市场基金A' }).waitFor()
+    expect(await detail.locator('[data-drawn]').count()).toBe(0)
+    expect(asked).toBe(1)
+    release()
     await detail.locator('[data-canvas="canvasLineD"][data-drawn]').waitFor()
     await detail.getByRole('tab', { name: '七日年化' }).tap()
     await detail.locator('[data-canvas="canvasLineE"][data-drawn]').waitFor()
