@@ -130,6 +130,8 @@ describe('opening the page', () => {
       // the bond table: code, name, market value, share
       expect(p.page().querySelector('[aria-label="重仓债券"] [role="row"]:nth-child(2)')?.textContent).toMatch(/^\d{6,9}\S+[\d,]+\d+\.\d\d$/)
       expect(chart('万份收益走势图').options).toHaveLength(1)
+      // only the mode's canvases are ever made
+      expect(drawnCharts().charts.map((c) => c.label).sort()).toEqual(['七日年化走势图', '万份收益走势图', '基金规模图'].sort())
     } else {
       expect(bonds).toEqual([])
       expect(text).toContain('累计收益\n单位净值\n累计净值\n走势图')

@@ -17,6 +17,8 @@ export const DRAW_DELAY = 50
 export const NO_DATA = '暂无数据'
 
 export interface FundTrend {
+  /** true once the page has loaded and the fund's mode is known: the panels and canvases are made then */
+  ready: Readonly<Ref<boolean>>
   /** the tabs of the fund's mode */
   tabs: Readonly<Ref<readonly TrendTab[]>>
   tabIndex: Readonly<Ref<number>>
@@ -39,6 +41,7 @@ export function useFundTrend(): FundTrend {
   const tabTimer = usePageTimer()
   const drawTimer = usePageTimer()
   let fundClassId = ''
+  const ready = ref(false)
   const moneyMarket = ref(false)
   const tabIndex = ref(0)
   const isActive = ref(1)
@@ -71,6 +74,7 @@ export function useFundTrend(): FundTrend {
   }
 
   return {
+    ready,
     tabs,
     tabIndex,
     isActive,
@@ -80,6 +84,7 @@ export function useFundTrend(): FundTrend {
     start(id, mode) {
       fundClassId = id
       moneyMarket.value = mode
+      ready.value = true
       void getServerData()
     },
     toggleTab(index) {
