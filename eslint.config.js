@@ -59,11 +59,14 @@ export default tseslint.config(
     ignores: NOT_ON_PHONES,
     languageOptions: { parserOptions: { projectService: true, extraFileExtensions: ['.vue'] } },
     plugins: { 'es-x': esx, compat },
+    // src/polyfills.ts supplies these to the phones before any code runs
+    settings: { polyfills: ['Object.hasOwn'] },
     rules: {
       ...esx.configs['flat/restrict-to-es2020'].rules,
       ...Object.fromEntries(LOWERED_BY_THE_BUILD.map((rule) => [`es-x/${rule}`, 'off'])),
       // iOS Safari has it only from 16.4: one such pattern stops the whole bundle there
       'es-x/no-regexp-lookbehind-assertions': 'error',
+      'es-x/no-object-hasown': 'off',
       ...compat.configs['flat/recommended'].rules,
     },
   },

@@ -14,7 +14,10 @@ import { coldStart, startStaticServer } from './coldStart.mjs'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PUSHES = 50
 const COLD_RUNS = 5
-const TARGET = { js: 60, css: 15, openMs: 50, heapPct: 10, startLcpMs: 1500, homeLcpMs: 1800, blockingMs: 200 }
+const TARGET = { js: 60, css: 15, openMs: 50, heapPct: 10, startLcpMs: 1500, homeLcpMs: 1800, blockingMs: 200, appendRatio: 2 }
+// the long list: page 50 of the fund list (490 cards there already) against its page 1
+const LONG_PAGE = 50
+const SAMPLES = 5
 
 let missed = 0
 
@@ -206,11 +209,88 @@ async function measureBrowser() {
     report('heap before', mb(before))
     report('heap after', mb(after))
     report('heap change', `${change >= 0 ? '+' : ''}${change.toFixed(1)} %`, `(target within ${TARGET.heapPct} %)`, change <= TARGET.heapPct)
+
+    await measureLongList(page, probe)
   } catch (error) {
     failWith(error)
   } finally {
     await mobile.close()
     await preview.stop()
+  }
+}
+
+/**
+ * Arms a measure of the next page the shown fund list appends: from the start of the task that
+ * hands the answer on (a timer of the request function) to the end of the style and layout of the
+ * cards it adds. Resolves in the page with the milliseconds, once the list holds `rows` cards.
+ */
+function armAppend(page, rows) {
+  return page.evaluate((expected) => {
+    const w = window
+    if (!w.__benchTimers) {
+      w.__benchTimers = true
+      const native = w.setTimeout.bind(w)
+      w.setTimeout = (fn, ms, ...args) => native((...a) => {
+        w.__benchTaskStart = performance.now()
+        return typeof fn === 'function' ? fn(...a) : undefined
+      }, ms, ...args)
+    }
+    const pane = () => document.querySelector('[data-route="pages/fund/fundList"] [role="tabpanel"][aria-label="全部"]')
+    w.__benchAppend = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        const el = pane()
+        if (!el || el.querySelectorAll('.product-card').length < expected) return
+        // style and layout of what was added, as the frame would do them
+        void document.body.offsetHeight
+        observer.disconnect()
+        resolve(performance.now() - w.__benchTaskStart)
+      })
+      observer.observe(document.body, { childList: true, subtree: true })
+    })
+  }, rows)
+}
+
+const appended = (page) => page.evaluate(() => window.__benchAppend)
+
+async function measureLongList(page, probe) {
+  const cards = () => page.evaluate(() => document.querySelectorAll('[data-route="pages/fund/fundList"] [role="tabpanel"][aria-label="全部"] .product-card').length)
+  const scrollToEnd = () => page.evaluate(() => {
+    const el = document.querySelector('[data-route="pages/fund/fundList"] [role="tabpanel"][aria-label="全部"]')
+    el.scrollTop = el.scrollHeight
+  })
+  // the catalogue of the simulated server holds enough funds for pages past the 50th
+  await page.evaluate((n) => window.__fakePlatform.extraFunds(n), (LONG_PAGE + SAMPLES) * 10)
+  try {
+    const first = []
+    for (let i = 0; i < SAMPLES; i++) {
+      const { stack } = await probe()
+      await armAppend(page, 10)
+      await page.evaluate(() => window.__kitProbe.navigateTo('/pages/fund/fundList'))
+      first.push(await appended(page))
+      await page.evaluate(() => window.__kitProbe.navigateBack(1))
+      await page.waitForFunction((n) => window.__kitProbe.stack().length === n, stack)
+    }
+
+    await page.evaluate(() => window.__kitProbe.navigateTo('/pages/fund/fundList'))
+    await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/fund/fundList"] .product-card').length >= 10)
+    for (let shown = await cards(); shown < (LONG_PAGE - 1) * 10; shown = await cards()) {
+      await scrollToEnd()
+      await page.waitForFunction((n) => document.querySelectorAll('[data-route="pages/fund/fundList"] [role="tabpanel"][aria-label="全部"] .product-card').length > n, shown)
+    }
+    const long = []
+    for (let i = 0; i < SAMPLES; i++) {
+      const shown = await cards()
+      await armAppend(page, shown + 10)
+      await scrollToEnd()
+      long.push(await appended(page))
+    }
+    const [one, fifty] = [median(first), median(long)]
+    report('append page 1', `${one.toFixed(1)} ms`)
+    report(`append page ${LONG_PAGE}`, `${fifty.toFixed(1)} ms`)
+    const ratio = fifty / one
+    report('append ratio', `${ratio.toFixed(2)}x`, `(target within ${TARGET.appendRatio}x)`, ratio <= TARGET.appendRatio)
+  } finally {
+    await page.evaluate(() => window.__fakePlatform.extraFunds(0))
   }
 }
 

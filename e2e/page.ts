@@ -53,15 +53,30 @@ export function hashRoute(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\/?/, '').split('?')[0]
 }
 
-/** Signs in with a demo account (the first unless given) on the sign-in page, which then opens the home tab. */
-export async function signInWithDemoAccount(
-  page: Page, appUrl: string, shot?: string, account = { mobile: '13800000000', password: 'Demo1234' },
-): Promise<void> {
+export interface DemoSignIn {
+  mobile: string
+  password: string
+}
+
+/** The second demo account: certified nowhere, without a wealth portrait. */
+export const SECOND_ACCOUNT: DemoSignIn = { mobile: '13911112222', password: 'Demo5678' }
+
+/** Signs in with the demo account (or the one given) on the sign-in page, which then opens the home tab. */
+export async function signInWithDemoAccount(page: Page, appUrl: string, shot?: string, account?: DemoSignIn): Promise<void> {
   await page.goto(`${appUrl}#/pages/login/newLogin?flag=index`)
-  await page.getByPlaceholder('仅限中国大陆区域手机号').fill(account.mobile)
-  await page.getByPlaceholder('请输入密码').fill(account.password)
+  await page.getByPlaceholder('仅限中国大陆区域手机号').fill(account?.mobile ?? '13800000000')
+  await page.getByPlaceholder('请输入密码').fill(account?.password ?? 'Demo1234')
   await page.getByText('我已阅读并同意').click()
   if (shot) await screenshot(page, shot)
   await page.getByRole('button', { name: '登录' }).click()
   await page.waitForFunction(() => location.hash.startsWith('#/pages/index/index'))
+}
+
+/**
+ * Waits until no loading overlay shows. One overlay can still be fading out while the next fades
+ * in, so every overlay element is looked at, not just one.
+ */
+export async function loadingGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')]
+    .every((el) => getComputedStyle(el).display === 'none' || el.classList.contains('van-fade-leave-active')))
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
-import { hashRoute, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
+import { hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
@@ -21,39 +21,39 @@ describe('the products tab in the browser', () => {
       await visible(text).waitFor()
     }
     // the loading overlay is gone before the picture
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await loadingGone(page)
     await page.waitForFunction(() => [...document.images].every((img) => img.complete))
     await screenshot(page, 'products-1-tab')
 
     await tab.getByRole('tab', { name: '投资增值' }).tap()
     await visible('华岳沪深300指数增强').waitFor()
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await loadingGone(page)
     await tab.locator('.kit-page__scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
     await page.waitForTimeout(400)
     await screenshot(page, 'products-2-funds')
 
     await tab.getByRole('tab', { name: '保险保障' }).tap()
     await visible('安和百万医疗险（2024版）').waitFor()
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await loadingGone(page)
     await tab.locator('.kit-page__scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
     await page.waitForTimeout(400)
     await screenshot(page, 'products-3-insurance')
 
     await tab.getByRole('tab', { name: '投资增值' }).tap()
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await loadingGone(page)
     await tab.getByRole('tabpanel', { name: '投资增值' }).getByText('更多').tap()
     await expect.poll(() => hashRoute(page)).toBe('pages/productIndex/recommendList')
     const list = page.locator('[data-route="pages/productIndex/recommendList"]')
     const funds = list.getByRole('tabpanel', { name: '投资增值' })
     await funds.getByText('澄江沪深300ETF').waitFor()
     expect(await funds.locator('.product-card').count()).toBe(10)
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await loadingGone(page)
     await screenshot(page, 'products-4-recommend-list')
 
     await list.getByRole('tab', { name: '稳健理财' }).tap()
     const bank = list.getByRole('tabpanel', { name: '稳健理财' })
     await bank.getByText('北辰鑫享半年定开').waitFor()
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await loadingGone(page)
     await page.waitForTimeout(400)
     await screenshot(page, 'products-5-recommend-bank')
 

@@ -34,6 +34,8 @@ const levers = {
   faceCheck: (kind: string | number = 'low') => setFaceCheck(kind),
   /** the last SMS code sent to a number (no phone receives it in the demo); null when none was sent */
   lastSmsCode,
+  /** the fund catalogue holds this many more funds, copies of the seed (0: the seed alone) */
+  extraFunds: (count = 600) => change((state) => { state.settings.extraFunds = Math.max(0, Math.floor(count)) }),
 }
 
 function showFailure(reason: unknown): void {

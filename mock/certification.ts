@@ -46,15 +46,27 @@ function ageOn(born: Date, day: string): number {
  */
 export function checkIdentity(userId: string, name: string, ctfNum: string): IdentityVerdict {
   const number = ctfNum.trim().toUpperCase()
-  if (!name.trim() || number.length !== 18) return { code: 200, responseCode: '01', scCode: '001' }
-  if (number === demoIdentities.blocked) return { code: 700 }
-  if (db().certifications.some((c) => c.ctfNum === number && c.userId !== userId)) return { code: 400 }
-  const born = birthOf(number)
-  if (!born) return { code: 200, responseCode: '01', scCode: '001' }
-  if (ageOn(born, today()) < 18) return { code: 600 }
+  const takenByOthers = (n: string) => db().certifications.some((c) => c.ctfNum === n && c.userId !== userId)
+  const person = checkPerson(name, ctfNum, takenByOthers)
+  if (person.code !== 200 || person.responseCode !== '00') return person
   const held = certificationOf(userId)
   // a user certified once keeps that identity
   if (held && (held.ctfNum !== number || held.name !== name.trim())) return { code: 200, responseCode: '01', scCode: '002' }
+  return { code: 200, responseCode: '00' }
+}
+
+/**
+ * Whether `name` and `ctfNum` name a real adult whose face may be compared; `taken` tells a number
+ * another user holds. Alone it checks somebody else's identity, such as a booking's co-owner.
+ */
+export function checkPerson(name: string, ctfNum: string, taken: (number: string) => boolean = () => false): IdentityVerdict {
+  const number = ctfNum.trim().toUpperCase()
+  if (!name.trim() || number.length !== 18) return { code: 200, responseCode: '01', scCode: '001' }
+  if (number === demoIdentities.blocked) return { code: 700 }
+  if (taken(number)) return { code: 400 }
+  const born = birthOf(number)
+  if (!born) return { code: 200, responseCode: '01', scCode: '001' }
+  if (ageOn(born, today()) < 18) return { code: 600 }
   return { code: 200, responseCode: '00' }
 }
 

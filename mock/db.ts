@@ -8,6 +8,9 @@ import { certificationSeeds } from './data/certification'
 import { seedMessages, seedNoticeReads } from './data/mine'
 import { courseSeed } from './data/courseState'
 import type { CourseCommentCore } from './data/courses'
+import { historySeeds } from './data/search'
+import { seedPortraits, seedScaleLogs, type ScaleLogRecord, type StoredPortrait } from './data/portrait'
+import { seedBookings } from './data/booking'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -83,6 +86,59 @@ export interface Certification {
   /** "2" identity, "3" face */
   authTypes: ('2' | '3')[]
   createTime: string
+}
+
+/** One person of a booking, as the person form sends it. */
+export interface BookingPerson {
+  id: string
+  orderId: string
+  /** the role: "1" settlor or testator, "2" co-owner, "3" to "5" by kind */
+  userType: string
+  name: string
+  beforeName: string
+  ctfNum: string
+  ctfType: 1
+  sex: 1 | 2
+  sexValut: string
+  age: number
+  nation: string
+  country: string
+  province: string
+  city: string
+  county: string
+  address: string
+  zipCode: string
+  telNum: string
+  mobelNum: string
+  /** co-owners: "1" face checked, "2" not; "" for the other roles */
+  infoDiscern: string
+  createTime: string
+}
+
+/** A trust ("1") or will ("2") booking of one user. */
+export interface Booking {
+  id: string
+  userId: string
+  vocationType: '1' | '2'
+  /** 0 in progress, 1 submitted, 2 cancelled (open for editing again) */
+  isEffected: 0 | 1 | 2
+  /** the dictKey of the centre, "" until one is booked */
+  loginCenter: string
+  /** yyyymmdd, "" until a day is booked */
+  orderDate: string
+  /** 1 morning, 2 afternoon, "" until booked */
+  dateFlag: 1 | 2 | ''
+  /** given at the first submission */
+  orderNum: string
+  persons: BookingPerson[]
+  createTime: string
+}
+
+/** A booking person whose photo matched the identity, checked by `userId`. */
+export interface FaceCheckPass {
+  userId: string
+  name: string
+  ctfNum: string
 }
 
 /** What the face check answers while the demo lever is set: '' as the photo and identity decide. */
@@ -161,6 +217,22 @@ export interface CommentPraise { userId: string, assessId: string }
 export interface ReportRecord { fields: Record<string, unknown>, time: number }
 /** `shieldId` hides `isShieldId`. */
 export interface ShieldRecord { shieldId: string, isShieldId: string, time: number }
+/** A news article's read count as the app last sent it. */
+export interface NewsRead { id: string, readNum: number }
+/** A news comment written on the demo, or a reply to the comment `assessPid`. */
+export interface AddedNewsComment {
+  id: string
+  newsId: string
+  /** '' for a comment */
+  assessPid: string
+  userId: string
+  nickname: string
+  avatar: string
+  assessContent: string
+  time: number
+}
+/** A news comment's like count as the app last sent it. */
+export interface NewsLike { id: string, appreciateNum: number }
 
 export interface DemoSettings {
   /**
@@ -174,6 +246,8 @@ export interface DemoSettings {
   refuseRemoval: boolean
   /** the face check's answer forced: a score of exactly 75 ('low'), a refusal reason, or a code */
   faceCheck: FaceCheckLever
+  /** funds the catalogue holds beyond the seed, copies of it: lists hundreds of rows long */
+  extraFunds: number
 }
 
 export interface PlatformDb {
@@ -204,6 +278,17 @@ export interface PlatformDb {
   commentPraises: CommentPraise[]
   reports: ReportRecord[]
   shields: ShieldRecord[]
+  /** each user's current wealth portrait, by user id */
+  portraits: Record<string, StoredPortrait>
+  /** every user's plan adjustments, newest first */
+  scaleLogs: ScaleLogRecord[]
+  /** trust and will bookings, at most one per user and kind, with their persons */
+  bookings: Booking[]
+  /** booking persons whose face passed the check, by the user who checked them */
+  faceChecks: FaceCheckPass[]
+  newsReads: NewsRead[]
+  newsComments: AddedNewsComment[]
+  newsLikes: NewsLike[]
   settings: DemoSettings
 }
 
@@ -225,11 +310,12 @@ export function seed(): PlatformDb {
     menuRecords: [],
     follows: [],
     dwellRecords: [],
-    searchRecords: [],
+    searchRecords: historySeeds.map((r) => ({ ...r })),
     orders: brokerOrders.map((o) => ({ ...o })),
     smsTickets: [],
     smsOutbox: [],
-    settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false, faceCheck: '' },
+    bookings: seedBookings(),
+    faceChecks: [],
     files: [],
     messages: seedMessages(Date.now()),
     noticeReads: seedNoticeReads(),
@@ -238,6 +324,12 @@ export function seed(): PlatformDb {
     ...courseSeed(),
     reports: [],
     shields: [],
+    portraits: seedPortraits(),
+    scaleLogs: seedScaleLogs(),
+    settings: { singleDevice: false, offerUpdate: '', refuseRemoval: false, faceCheck: '', extraFunds: 0 },
+    newsReads: [],
+    newsComments: [],
+    newsLikes: [],
   }
 }
 

@@ -2,8 +2,6 @@
 // browserslist) lack. The app's own code keeps to what those phones have: the lint refuses the rest.
 // Imported first by the entry, before any dependency runs.
 
-/* eslint-disable es-x/no-object-hasown -- this is where the phones get it */
-
 // Pinia merges and hydrates state with it; iOS Safari has it only from 15.4, Chrome from 93.
 if (typeof Object.hasOwn !== 'function') {
   Object.defineProperty(Object, 'hasOwn', {

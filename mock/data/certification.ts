@@ -17,7 +17,7 @@ export const certificationSeeds: readonly IdentitySeed[] = [
     userId: demoAccounts[0].userId,
     name: demoAccounts[0].realName,
     ctfNum: '110105198806145014',
-    authTypes: ['2'],
+    authTypes: ['2', '3'],
     createTime: '2023-03-18 09:40:12',
   },
 ]

@@ -87,8 +87,8 @@ const DAILY_SWING: Readonly<Record<Style, number>> = {
 const holdsStocks = (style: Style) => ['equity', 'hybrid', 'index', 'qdii', 'other'].includes(style)
 const holdsBonds = (style: Style) => ['moneyMarket', 'bond', 'hybrid', 'fof'].includes(style)
 
+/** A fund of the seed by its share-class id. */
 export const fundByClassId = (fundClassId: string): FundSeed | undefined => funds.find((f) => f.fundClassId === fundClassId)
-export const fundById = (fundId: string): FundSeed | undefined => funds.find((f) => f.fundId === fundId)
 
 // ---- dates
 

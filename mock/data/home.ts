@@ -8,7 +8,7 @@ export interface BannerSeed {
   bannerName: string
   bannerPath: string
   bannerAddress: string
-  /** "0" the home tab */
+  /** "0" the home tab, "1" the bank home, "2" the fund home, "3" the insurance home */
   bannerLocate: string
   /** 0 in force */
   isEffective: number
@@ -23,6 +23,17 @@ export const banners: readonly BannerSeed[] = [
   // ended, and one of another page: neither reaches the home tab
   { id: '1690', bannerName: '春节理财节', bannerPath: pic('banner-4.svg'), bannerAddress: '/pages/fund/fundHome', bannerLocate: '0', isEffective: 1, sort: 5 },
   { id: '1705', bannerName: '基金首页推荐', bannerPath: pic('banner-4.svg'), bannerAddress: '/pages/fund/fundList', bannerLocate: '1', isEffective: 0, sort: 1 },
+  // the insurance home
+  { id: '1731', bannerName: '百万医疗 全家守护', bannerPath: pic('insurance-banner-1.svg'), bannerAddress: '/pages/insurance/insuranceDetail?id=IN2024001', bannerLocate: '3', isEffective: 0, sort: 1 },
+  { id: '1732', bannerName: '人寿保障专区', bannerPath: pic('insurance-banner-2.svg'), bannerAddress: '/pages/insurance/insuranceList?id=1', bannerLocate: '3', isEffective: 0, sort: 2 },
+  { id: '1733', bannerName: '保险知识小课堂', bannerPath: pic('insurance-banner-3.svg'), bannerAddress: 'https://web.demo.invalid/fake-web/insurance-guide.html', bannerLocate: '3', isEffective: 0, sort: 3 },
+  // the bank products home ("1") and the fund home ("2"): app routes, one with its query, and a web address
+  { id: '1811', bannerName: '定期理财 稳健之选', bannerPath: 'fake/products/bank-banner-1.svg', bannerAddress: '/pages/financial/financialList?id=1', bannerLocate: '1', isEffective: 0, sort: 0 },
+  { id: '1812', bannerName: '读懂理财净值化', bannerPath: 'fake/products/bank-banner-2.svg', bannerAddress: '/pages/find/wealthClass/classDetail?courseId=20231102', bannerLocate: '1', isEffective: 0, sort: 2 },
+  { id: '1801', bannerName: '基金排行', bannerPath: 'fake/products/fund-banner-1.svg', bannerAddress: '/pages/fund/fundSort', bannerLocate: '2', isEffective: 0, sort: 1 },
+  { id: '1802', bannerName: '定投入门课', bannerPath: 'fake/products/fund-banner-2.svg', bannerAddress: '/pages/find/wealthClass/classDetail?courseId=20231101', bannerLocate: '2', isEffective: 0, sort: 2 },
+  { id: '1803', bannerName: '投资者教育基地', bannerPath: 'fake/products/fund-banner-3.svg', bannerAddress: 'https://web.demo.invalid/fake-web/investor-education.html', bannerLocate: '2', isEffective: 0, sort: 3 },
+  { id: '1804', bannerName: '基金专题（已下线）', bannerPath: 'fake/products/fund-banner-1.svg', bannerAddress: '/pages/fund/fundSort', bannerLocate: '2', isEffective: 1, sort: 4 },
 ]
 
 export interface CourseSeed {
@@ -69,6 +80,8 @@ export const news: readonly NewsSeed[] = [
   { id: '99991931', topic: '百万医疗险续保规则更清晰 消费者选购需关注免赔额', source: '中国银行保险报', hoursAgo: 98, imgPath: pic('news-2.svg'), infoType: '3' },
   { id: '99991920', topic: '家族信托门槛下调 财富传承工具逐步走向大众家庭', source: '21世纪经济报道', hoursAgo: 130, imgPath: pic('news-4.svg'), infoType: '1' },
   { id: '99991906', topic: '存款利率下调后 稳健型投资者如何重新配置资产', source: '上海证券报', hoursAgo: 172, imgPath: pic('news-1.svg'), infoType: '1' },
+  { id: '99991884', topic: '重疾险新定义实施满三年 轻症理赔占比明显上升', source: '中国银行保险报', hoursAgo: 196, imgPath: pic('news-2.svg'), infoType: '3' },
+  { id: '99991871', topic: '个人养老金保险产品扩容 专属商业养老保险可转入', source: '经济参考报', hoursAgo: 240, imgPath: pic('news-4.svg'), infoType: '3' },
 ]
 
 export interface VideoSeed {

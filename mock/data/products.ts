@@ -77,6 +77,8 @@ export interface FundSeed {
   fundEventType: Figure
   fundSetTime: string
   fundInitialsharesoffering: Figure
+  /** the size now, in 100 million yuan (what the size filter reads); "" where the server has none */
+  fundTotalasset: Figure
   fundCustodianName: string
   fundProfile: string
 }
@@ -151,6 +153,8 @@ function fund(row: FundRow, overrides: Partial<FundSeed> = {}): FundSeed {
     fundEventType: 1,
     fundSetTime: `20${String(10 + (Number(fundCode.slice(-2)) % 14)).padStart(2, '0')}-0${(Number(fundCode.slice(-1)) % 9) + 1}-15`,
     fundInitialsharesoffering: Math.round((2 + Math.abs(spread(fundCode, 60, 16))) * 100) * 1000000,
+    // from 0.5 to about 400: every size chip of the filter finds funds
+    fundTotalasset: nav === '' ? '' : round(10 ** (-0.3 + ((Number(fundCode.slice(-3)) * 53) % 290) / 100)),
     fundCustodianName: CUSTODIANS[Number(fundCode.slice(-1)) % CUSTODIANS.length],
     fundProfile: PROFILES[firstKind] ?? PROFILES[11],
     ...overrides,
@@ -202,13 +206,15 @@ export const funds: readonly FundSeed[] = [
   fund(['000216', '华岳黄金ETF联接A', '6,10', 2, 3, 4, 1.8823, 1.96, 13.42, 19.84]),
   fund(['001116', '远帆商品期货另类', '10', 5, 4, 0, 1.0216, -0.88, 3.06, 1.62]),
   // a kind no page names, and a fund with no kind at all
-  fund(['009901', '明川创新策略基金', '11', 4, 3, 2, 1.0034, 0.12, 0.84, 0.91]),
+  fund(['009901', '明川创新策略基金', '11', 4, 3, 2, 1.0034, 0.12, 0.84, 0.91], { fundSetTime: '2022-11-08' }),
   fund(['009902', '丰禾待定类型基金', '', 7, '', '', '', '', '', '']),
   // funds paused for subscription or redemption, and one still without figures
   fund(['009203', '青岚定期开放债券', '4', 1, 2, 4, 1.0287, 0.26, 1.62, 3.12], { fundEventType: 3 }),
   fund(['009517', '澄江成长先锋混合', '3', 3, 4, 3, 1.4129, -1.48, 0.62, -3.35], { fundEventType: 2 }),
   fund(['015866', '远帆致远一年持有混合', '3', 5, 3, 0, -1, -1, -1, -1], {
     fundEventType: 4,
+    // founded this year: no figures yet
+    fundSetTime: '2024-01-18',
     accumulatedNAV: -1,
     return1MonthToCat: 'null',
     return6MonthToCat: 'null',
@@ -219,7 +225,7 @@ export const funds: readonly FundSeed[] = [
     fundSharpeRatio: -1,
     maxDrawdownYr: -1,
   }),
-  fund(['018001', '松石港湾精选股票A', '2', 6, 0, 1, 1.1204, 0, '0', 0], { return3YearToCat: 'null', returnYTDToCat: 'null', fundEventType: '' }),
+  fund(['018001', '松石港湾精选股票A', '2', 6, 0, 1, 1.1204, 0, '0', 0], { return3YearToCat: 'null', returnYTDToCat: 'null', fundEventType: '', fundSetTime: '2023-09-12' }),
 ]
 
 // ---- bank financial products and their issuers
@@ -443,4 +449,14 @@ export const insuranceProducts: readonly InsuranceProductSeed[] = [
   insurance(['IN2024011', '长宁鑫悦个人养老金保险', 4, 3, '终身', '个人养老金账户可购，享受税收优惠']),
   insurance(['IN2024012', '泰和少儿学平险', '6', 4, '1年', '校园意外与疾病住院一站保障'], { isOnsale: 0 }),
   insurance(['IN2024013', '星联银发防癌险', '', 5, '1年', '60至80周岁可投保，恶性肿瘤保障'], { companyGrade: '' }),
+  // enough health products for a second page of the kind's list
+  insurance(['IN2024014', '瑞泰臻享惠民保', '5', 2, '1年', '不限年龄、职业，既往症可保可赔']),
+  insurance(['IN2024015', '泰和少儿重疾保险', 5, 4, '至30周岁', '少儿高发重疾额外赔付100%']),
+  insurance(['IN2024016', '长宁终身防癌医疗险', '5', 3, '终身', '恶性肿瘤住院、特药与质子重离子治疗']),
+  insurance(['IN2024017', '安和门急诊医疗险', '5', 1, '1年', '门急诊费用0免赔，线上问诊不限次数'], { payType: '年交' }),
+  insurance(['IN2024018', '星联中老年医疗险', '5', 5, '1年', '50至80周岁可投保，术后康复费用可报销']),
+  insurance(['IN2024019', '泰和女性关爱保险', '5', 4, '10年', '女性特定疾病与原位癌保障'], { isOnsale: '' }),
+  insurance(['IN2024020', '瑞泰全球高端医疗险', 5, 2, '1年', '私立医院、国际部直付，含齿科与体检']),
+  insurance(['IN2024021', '安和住院津贴保险', '5', 1, '1年', '住院每日津贴最高500元，可与医疗险叠加']),
+  insurance(['IN2024022', '长宁慢病医疗保险', '5', 3, '1年', '高血压、糖尿病人群可投保'], { isOnsale: '0' }),
 ]

@@ -163,8 +163,8 @@ describe('the report of a new token', () => {
 
 describe('a call no handler serves', () => {
   it.each([
-    ['an operation of the catalogue', () => fetch(op('fundinfoList').url + '?current=1'), /no handler for fundinfoList \(GET \/qy-service\/api\/fundinfo\/list\)$/],
-    ['a path of no operation', () => fetch(op('fundinfoList').url.replace('fundinfo/list', 'nowhere'), { method: 'POST' }), /no handler for POST \/qy-service\/api\/nowhere$/],
+    ['an operation of the catalogue', () => fetch(op('bgmList').url + '?current=1'), /no handler for bgmList \(GET \/qy-service\/api\/bgm\/list\)$/],
+    ['a path of no operation', () => fetch(op('bgmList').url.replace('bgm/list', 'nowhere'), { method: 'POST' }), /no handler for POST \/qy-service\/api\/nowhere$/],
   ])('answers 404 and names %s in one console line', async (_, call, line) => {
     const log = vi.mocked(console.log)
     log.mockClear()

@@ -25,23 +25,24 @@ function namedUser(request: Request, userId: string): Account | null | Response 
   return user.userId === userId ? user : NOT_YOURS()
 }
 
-/** The fields of a write and its signed-in writer (`personId`), or the refusal to answer with. */
-async function writer(request: Request, signedOut: string): Promise<{ f: Fields, caller: Account } | Response> {
+/** The fields of a write and its signed-in writer (named by `field`), or the refusal to answer with. */
+export async function writer(request: Request, signedOut: string, field = 'personId'): Promise<{ f: Fields, caller: Account } | Response> {
   const f = await fields(request)
-  const caller = namedUser(request, text(f.personId))
+  const caller = namedUser(request, text(f[field]))
   if (caller instanceof Response) return caller
   if (!caller) return HttpResponse.json(fail(signedOut))
   return { f, caller }
 }
 
 /** The refusal of a comment's text, or null when it may be shown. */
-function refusedText(content: string): Response | null {
+export function refusedText(content: string): Response | null {
   if (content.trim() === '') return HttpResponse.json(fail('评论内容不能为空'))
   if (REFUSED_WORDS.some((w) => content.includes(w))) return HttpResponse.json(fail(REFUSED_COMMENT))
   return null
 }
 
-function timeAgo(ms: number): string {
+/** The age of something written `ms` ago, as the server words it. */
+export function timeAgo(ms: number): string {
   const hours = Math.floor(ms / HOUR)
   if (hours < 1) return '刚刚'
   if (hours < 24) return `${hours}小时前`
@@ -101,7 +102,7 @@ function findComment(assessId: string): { courseId: string, assessContentId: str
 
 let lastId = 0
 // ids that stay apart across reloads of the demo, as the server's long ids do
-const newId = () => `${Date.now()}${String(++lastId % 1000).padStart(3, '0')}`
+export const newId = () => `${Date.now()}${String(++lastId % 1000).padStart(3, '0')}`
 
 /** A number the app sends as a number or a text; NaN when it is neither. */
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN)

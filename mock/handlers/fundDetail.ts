@@ -3,10 +3,11 @@
 // catalogue does not know answers the empty form of each answer, as the platform does.
 import { HttpResponse } from 'msw'
 import {
-  assetAllocation, dividends, fundByClassId, fundById, fundTrend, holdings, industryAllocation, managers, professionalData,
-  sizeByQuarter, splits, tradeRecord,
+  assetAllocation, dividends, fundTrend, holdings, industryAllocation, managers, professionalData, sizeByQuarter, splits, tradeRecord,
 } from '../data/fundDetail'
-import type { FundSeed } from '../data/products'
+import { funds, type FundSeed } from '../data/products'
+import { withExtraFunds } from '../data/fundQueries'
+import { db } from '../db'
 import { ok } from '../envelope'
 import { on } from '../op'
 import { queryFields } from '../params'
@@ -19,7 +20,8 @@ function byFund(name: OperationName, key: 'fundClassId' | 'fundId', answer: (fun
   return on(name, ({ request }) => {
     const q = queryFields(request)
     const id = q[key] ?? ''
-    const fund = key === 'fundClassId' ? fundByClassId(id) : fundById(id)
+    // the lists' extra funds of the demo lever have their details too
+    const fund = withExtraFunds(funds, db().settings.extraFunds).find((f) => f[key] === id)
     return HttpResponse.json(ok(fund ? answer(fund, q) : none))
   })
 }

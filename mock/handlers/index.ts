@@ -5,17 +5,22 @@ import { fail } from '../envelope'
 import { apiOrigins, operationsAt } from '../op'
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
+import { bookingHandlers } from './booking'
 import { followHandlers } from './follows'
 import { fundDetailHandlers } from './fundDetail'
 import { certificationHandlers } from './certification'
 import { courseHandlers } from './courses'
+import { discoverHandlers } from './discover'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { mineHandlers } from './mine'
+import { followedInsurance, insuranceCatalogueHandlers } from './insuranceCatalogue'
+import { newsHandlers } from './news'
 import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
 import { smsHandlers } from './sms'
 import { reportHandlers } from './report'
+import { searchHandlers } from './search'
 import { startHandlers } from './start'
 import { systemHandlers } from './system'
 import { trackingHandlers } from './tracking'
@@ -25,17 +30,23 @@ export const areaHandlers: RequestHandler[] = [
   ...accountHandlers,
   ...certificationHandlers,
   ...smsHandlers,
+  ...bookingHandlers,
   ...systemHandlers,
   ...startHandlers,
   ...homeHandlers,
   ...courseHandlers,
+  ...newsHandlers,
+  ...discoverHandlers,
   ...reportHandlers,
   ...portraitHandlers,
   ...insuranceHandlers,
-  ...followHandlers(),
+  ...insuranceCatalogueHandlers,
+  // the followed lists answer each product's record from the catalogue
+  ...followHandlers(followedInsurance),
   ...productHandlers,
   ...fundDetailHandlers,
   ...mineHandlers,
+  ...searchHandlers,
   ...trackingHandlers,
 ]
 

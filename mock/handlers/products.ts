@@ -2,6 +2,11 @@
 // who asks.
 import { HttpResponse } from 'msw'
 import { recommendedProducts } from '../data/recommended'
+import { bankProducts, funds } from '../data/products'
+import { bankProductsByName, fundsByText } from '../data/search'
+import { pickFunds, rankingOrder, withExtraFunds, worthOrder } from '../data/fundQueries'
+import { bankOrder, pickBankProducts } from '../data/bankQueries'
+import { db } from '../db'
 import { ok, page } from '../envelope'
 import { on } from '../op'
 import { queryFields, text } from '../params'
@@ -17,6 +22,38 @@ export function recommendedPage(query: Record<string, string>) {
   return ok(page(rows, query.current, query.size))
 }
 
+/** The funds the server offers: the seed, and more of them while the demo's lever asks for it. */
+const catalogue = () => withExtraFunds(funds, db().settings.extraFunds)
+
+/**
+ * One page of the fund list: kind, size, age, risk and rating as asked, and the search's name or
+ * code, in catalogue order.
+ */
+export function fundListPage(query: Record<string, string>) {
+  return ok(page(fundsByText(pickFunds(catalogue(), query), query), query.current, query.size))
+}
+
+/** One page of the ranking: one kind, by the sort code. */
+export function fundRankingPage(query: Record<string, string>) {
+  const rows = pickFunds(catalogue(), { fundType: query.fundType })
+  return ok(page(rankingOrder(rows, query.orderByType), query.current, query.size))
+}
+
+/** One page of the net-value table: the fund list's conditions, by the sort code. */
+export function fundWorthPage(query: Record<string, string>) {
+  return ok(page(worthOrder(pickFunds(catalogue(), query), query.orderByType), query.current, query.size))
+}
+
+/** One page of bank products, the search's by name (getList1 and queryFinancialList share the endpoint). */
+export function bankListPage(query: Record<string, string>) {
+  const rows = bankProductsByName(pickBankProducts(bankProducts, query), query.cpName)
+  return ok(page(bankOrder(rows, query.order), query.current, query.size))
+}
+
 export const productHandlers = [
   on('inancePage', ({ request }) => HttpResponse.json(recommendedPage(queryFields(request)))),
+  on('fundinfoList', ({ request }) => HttpResponse.json(fundListPage(queryFields(request)))),
+  on('fundRanking', ({ request }) => HttpResponse.json(fundRankingPage(queryFields(request)))),
+  on('fundworth', ({ request }) => HttpResponse.json(fundWorthPage(queryFields(request)))),
+  on('getList1', ({ request }) => HttpResponse.json(bankListPage(queryFields(request)))),
 ]

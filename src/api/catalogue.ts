@@ -7,7 +7,7 @@
 // call pages have always had, whose promise stays pending when the page is
 // given nothing.
 import type { Envelope, PageData } from './envelope'
-import type { RecommendedProduct } from '@/product/records'
+import type { InsuranceCompanyRecord, InsuranceProductRecord, RecommendedProduct } from '@/product/records'
 import { linkSignals, plainOf, type CallOptions, type Settled, type SettledRequestFn } from './settled'
 import type { TokenAnswer } from '@/store'
 import type { UserProfileRecord } from './profile'
@@ -271,6 +271,9 @@ export interface Answers {
   downloadAndroidApk: Envelope<string>
   authDetail: Envelope<{ name?: unknown }>
   payResult: Envelope<{ orderId?: unknown, createTime?: unknown, productName?: unknown, mobile?: unknown, orderStatus?: unknown }>
+  insuranceList: Envelope<PageData<InsuranceProductRecord>>
+  insuranceDetail: Envelope<InsuranceProductRecord>
+  searchInsuranceCompany: Envelope<PageData<InsuranceCompanyRecord>>
   policyDetail: Envelope<{
     insurancePolicyUrl?: unknown, effectiveTime?: unknown, expiredTime?: unknown, assuredSum?: unknown, premium?: unknown,
     createTime?: unknown, insurantName?: unknown, insurantCtfNum?: unknown, productId?: unknown

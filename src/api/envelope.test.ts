@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeOf, dataOf, fieldText, isMinusOne, isOk, isRecord, listOf, msgOf, pageOf, recordsOf } from './envelope'
+import { codeOf, dataOf, fieldText, isMinusOne, isOk, isRecord, listOf, msgOf, pageOf, recordsOf, textsOf } from './envelope'
 
 const row = { id: 1 }
 
@@ -22,6 +22,14 @@ describe('reading an answer', () => {
     expect(isOk(body)).toBe(ok)
     expect(codeOf(body)).toBe(code)
   })
+
+  it.each([
+    [['货币', 300, ' ', '', null, { w: 1 }, ['x'], Number.NaN, 'A&B'], ['货币', '300', 'A&B']],
+    [[], []],
+    [{ 0: '货币' }, undefined],
+    ['货币', undefined],
+    [null, undefined],
+  ])('textsOf(%j) is %j', (value, expected) => expect(textsOf(value)).toEqual(expected))
 
   it.each([
     [{ msg: '系统繁忙' }, '系统繁忙'], [{ msg: null }, ''], [{}, ''], ['系统繁忙', ''],

@@ -96,3 +96,15 @@ export function pageOf<R = Record<string, unknown>>(body: unknown): { records: R
   if (pages !== undefined) page.pages = pages
   return page
 }
+
+/**
+ * A list of texts as the server sends one (search words, issuer names): its texts and numbers as
+ * text, blanks and anything else left out; undefined when the value is no list at all.
+ */
+export function textsOf(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined
+  return value
+    .filter((v): v is string | number => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)))
+    .map(String)
+    .filter((t) => t.trim() !== '')
+}

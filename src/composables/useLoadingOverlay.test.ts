@@ -59,4 +59,45 @@ describe('the loading overlay around a settled call', () => {
     expect(isLoadingShown()).toBe(false)
     await expect(outcome).resolves.toEqual({ ok: false, reason: 'aborted' })
   })
+
+  it('stays up for a later call when an earlier one ends first', async () => {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => { release = resolve })
+    server.use(on('banner', async ({ request }) => {
+      if (new URL(request.url).searchParams.get('n') === '2') await held
+      return HttpResponse.json(ok(null))
+    }))
+    const p = await mountPage(ROUTE, {}, { pages })
+    void overlay.settled(() => calls.banner({ n: 1 }))
+    void overlay.settled(() => calls.banner({ n: 2 }))
+    await p.advance(1000)
+    expect(isLoadingShown()).toBe(true)
+    release()
+    await p.advance(599)
+    expect(isLoadingShown()).toBe(true)
+    await p.advance(1)
+    expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('calls that overlap', () => {
+  it('share the overlay, which closes 500 ms after the last of them; close() takes it away at once', async () => {
+    let second = 0
+    server.use(on('banner', async () => {
+      if (++second === 2) await delay(1000)
+      return HttpResponse.json(ok(null))
+    }))
+    const p = await mountPage(ROUTE, {}, { pages })
+    void overlay.settled(() => calls.banner({}))
+    void overlay.settled(() => calls.banner({}))
+    // the first answer's close would come at 600 ms: the second call is still out
+    await p.advance(900)
+    expect(isLoadingShown()).toBe(true)
+    await p.advance(700)
+    expect(isLoadingShown()).toBe(false)
+    void overlay.settled(() => calls.banner({}))
+    await p.advance(100)
+    overlay.close()
+    expect(isLoadingShown()).toBe(false)
+  })
 })

@@ -210,10 +210,73 @@ describe('end rules', () => {
     expect(list.current.value).toBe(2)
   })
 
+  it('a reload that keeps its rows shows them until page 1 answers, which replaces them; a failed page 1 leaves them', async () => {
+    const answers: ((s: Settled) => void)[] = []
+    const list = createPagedList<{ p: string }>(() => new Promise((resolve) => { answers.push(resolve) }), {}, null)
+    const rows = (...ps: string[]) => ({ ok: true as const, body: { data: { records: ps.map((p) => ({ p })) } } })
+    void list.reload()
+    answers[0](rows('a1', 'a2'))
+    await vi.waitFor(() => expect(list.items.value).toHaveLength(2))
+    void list.reload({ keepRows: true })
+    expect(list.items.value).toEqual([{ p: 'a1' }, { p: 'a2' }])
+    answers[1]({ ok: false, reason: 'failed' })
+    await vi.waitFor(() => expect(list.state.value).toBe('error'))
+    expect(list.items.value).toEqual([{ p: 'a1' }, { p: 'a2' }])
+    void list.next()
+    answers[2](rows('b1'))
+    await vi.waitFor(() => expect(list.items.value).toEqual([{ p: 'b1' }]))
+    void list.next()
+    answers[3](rows('b2'))
+    await vi.waitFor(() => expect(list.items.value).toEqual([{ p: 'b1' }, { p: 'b2' }]))
+  })
+
+  it('clear empties the list, asks nothing and drops the answer still under way', async () => {
+    let answer = (_: Settled) => {}
+    const fetchPage = vi.fn(() => new Promise<Settled>((resolve) => { answer = resolve }))
+    const list = createPagedList(fetchPage, {}, null)
+    void list.reload()
+    list.clear()
+    answer({ ok: true, body: { data: { records: [{ i: 1 }] } } })
+    await Promise.resolve()
+    expect([list.items.value, list.state.value, fetchPage.mock.calls.length]).toEqual([[], 'idle', 1])
+  })
+
   it('takes a page whose fetch throws for a failed page', async () => {
     const list = createPagedList(() => Promise.reject(new Error('down')), {}, null)
     await list.reload()
     expect([list.state.value, list.current.value]).toEqual(['error', 0])
+  })
+})
+
+describe('the rows by page', () => {
+  const rowsOf = (n: number, from: number): Settled => ({ ok: true, body: { data: { records: Array.from({ length: n }, (_, i) => ({ i: from + i })) } } })
+
+  it('add one entry per page that brought rows and leave the entries before it as they were', async () => {
+    const answers = [rowsOf(2, 0), rowsOf(0, 2), rowsOf(1, 2)]
+    const list = createPagedList<{ i: number }>((current) => Promise.resolve(answers[current - 1]), {}, null)
+    await list.reload()
+    const first = list.pages.value[0]
+    await list.next()
+    await list.next()
+    expect(list.pages.value.map((rows) => rows.map((r) => r.i))).toEqual([[0, 1], [2]])
+    expect(list.pages.value[0]).toBe(first)
+    expect(list.items.value.map((r) => r.i)).toEqual([0, 1, 2])
+  })
+
+  it('are emptied by clear(), which asks nothing and drops the answer of a page still out', async () => {
+    const late = gate()
+    const fetchPage = vi.fn(async (current: number) => {
+      if (current === 2) await late.opened
+      return rowsOf(1, current)
+    })
+    const list = createPagedList<{ i: number }>(fetchPage, {}, null)
+    await list.reload()
+    const out = list.next()
+    list.clear()
+    late.open()
+    await out
+    expect([list.items.value, list.pages.value, list.current.value, list.state.value]).toEqual([[], [], 0, 'idle'])
+    expect(fetchPage).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -6,7 +6,7 @@
 //   const list = usePagedList((current) => calls.fundinfoList({ ...filters, current, size: 10 }), { reachBottom: true, pullDown: true })
 //   onLoad(() => list.reload())
 //   <FundCard v-for="f in list.items.value" ... />  <LoadMore :list="list" />
-import { getCurrentScope, nextTick, onScopeDispose, ref, type Ref } from 'vue'
+import { getCurrentScope, nextTick, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from '@/kit'
 import type { ToastOptions } from '@/kit/feedback'
 import { windowCalls } from '@/kit/window'
@@ -54,19 +54,34 @@ export interface PagedListOptions<R> {
 
 export type ListToast = string | ToastOptions
 
+export interface ReloadOptions {
+  keepRows?: boolean
+}
+
 export interface PagedList<R> {
   /** the rows received since the last reset, in the order of arrival */
   items: Ref<R[]>
+  /**
+   * the same rows, one entry per page that brought any: a page appended adds an entry and leaves
+   * the earlier ones as they were, so a view drawing page by page redraws nothing it drew before
+   */
+  pages: Readonly<Ref<readonly (readonly R[])[]>>
   state: Readonly<Ref<PagedListState>>
   /** the page appended last; 0 before the first answer since the last reset */
   current: Readonly<Ref<number>>
-  /** empties the list and asks page 1; ends when that page has been handled (or dropped) */
-  reload(): Promise<void>
+  /**
+   * empties the list and asks page 1; ends when that page has been handled (or dropped). With
+   * `keepRows` the rows shown stay until page 1 answers and take their place (a failed page 1
+   * leaves them), so a new search does not blank the screen meanwhile.
+   */
+  reload(options?: ReloadOptions): Promise<void>
+  /** empties the list and asks nothing; answers still under way are dropped */
+  clear(): void
   /** asks the page after the last one appended (the failed one again after a failure) */
   next(): Promise<void>
   /** reload for the pull-down: the page's refresh indicator stops however page 1 ends */
   refresh(): Promise<void>
-  /** empties the list without asking anything; what an older request still brings is dropped */
+  /** empties the list and drops what an older request still brings, asking nothing */
   clear(): void
 }
 
@@ -92,6 +107,7 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
   const scroller = options.scroller ?? (() => ctx?.scroller.value)
 
   const items = ref([]) as Ref<R[]>
+  const pages = shallowRef<readonly (readonly R[])[]>([])
   const state = ref<PagedListState>('idle')
   const current = ref(0)
   // a reset starts a new generation; an answer of an older one is dropped
@@ -101,6 +117,8 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
   let pending = 0
   let filled = 0
   let refreshes = 0
+  // the rows shown belong to the generation before: the next answer replaces them
+  let replacing = false
 
   function ended(body: unknown, rows: R[], page: number): boolean {
     switch (endRule) {
@@ -137,7 +155,16 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
       return
     }
     const rows = records(answer.body)
-    items.value.push(...rows)
+    if (replacing) {
+      replacing = false
+      items.value = rows
+      pages.value = rows.length > 0 ? [items.value.slice(0)] : []
+    } else if (rows.length > 0) {
+      const from = items.value.length
+      items.value.push(...rows)
+      // the rows as the list holds them (reactive), so a row changed in place shows in either view
+      pages.value = [...pages.value, items.value.slice(from)]
+    }
     current.value = Math.max(current.value, page)
     if (rows.length === 0 && emptyToast) toast(emptyToast)
     const done = ended(answer.body, rows, page)
@@ -167,9 +194,13 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
     return ask((inFlightGuard ? current.value : Math.max(asked, current.value)) + 1)
   }
 
-  function reset(): void {
+  function reset(keepRows = false): void {
     generation++
-    items.value = []
+    replacing = keepRows && items.value.length > 0
+    if (!replacing) {
+      items.value = []
+      pages.value = []
+    }
     current.value = 0
     asked = 0
     pending = 0
@@ -177,8 +208,8 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
     state.value = 'idle'
   }
 
-  function reload(): Promise<void> {
-    reset()
+  function reload({ keepRows = false }: ReloadOptions = {}): Promise<void> {
+    reset(keepRows)
     return next()
   }
 
@@ -194,12 +225,13 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
 
   return {
     items,
+    pages,
     state,
     current,
     reload,
+    clear: () => reset(),
     next,
     refresh,
-    clear: reset,
     // answers that come after the page has gone change nothing
     dispose: () => { generation++ },
   }

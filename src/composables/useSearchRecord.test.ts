@@ -41,7 +41,7 @@ describe('the search record and the value query', () => {
     expect(document.querySelector<HTMLInputElement>(`input[placeholder="${HINT}"]`)!.value).toBe('成长 & 价值')
     await p.advance(100)
     expect(p.text()).toContain('甲成长基金')
-    expect(db().searchRecords).toMatchObject([{ userId, content: '成长 & 价值' }])
+    expect(db().searchRecords.at(-1)).toMatchObject({ userId, content: '成长 & 价值' })
   })
 
   it.each([

@@ -1,6 +1,8 @@
 // Tabs over a swiper, one paged list per tab (fund, bank, insurance, course, news, question, video
 // and message lists). Each tab's answers go to that tab's list, whichever tab is shown when they
 // come; a tab is loaded when it is shown with an empty list; the pager's height follows one rule.
+// A pager given its conditions (filter, order) pages each tab on under the conditions of that
+// tab's page 1, and loads a tab again from page 1 when it is shown under other conditions.
 //
 //   const pager = useTabbedPager(tabs, (tab, current) => calls.fundinfoList({ fundType: tab, current, size: 10 }))
 //   onLoad(() => setPageTimeout(100, () => pager.select(0)))
@@ -24,13 +26,24 @@ export type PagerHeight = 'measured' | { windowLess: number }
 /** On showing a tab: 'ifEmpty' loads it when its list is empty, 'reload' always from page 1, 'keep' never. */
 export type TabShowRule = 'ifEmpty' | 'reload' | 'keep'
 
-export interface TabbedPagerOptions<R> extends Omit<PagedListOptions<R>, 'scroller' | 'reachBottom'> {
+export interface TabbedPagerOptions<R, C = undefined> extends Omit<PagedListOptions<R>, 'scroller' | 'reachBottom'> {
   /** { windowLess: 84 } unless given */
   height?: PagerHeight
   /** 'ifEmpty' unless given */
   onShowTab?: TabShowRule
   /** the page's pull-down refreshes the shown tab; false unless given */
   pullDown?: boolean
+  /**
+   * the conditions a tab's page 1 would be asked under now (a plain record: filter values, sort
+   * code). Each tab keeps those of its page 1 and asks its later pages under them; with the rule
+   * 'ifEmpty', a tab shown while its rows came under other conditions is loaded again from page 1.
+   */
+  conditions?: (tabIndex: number) => C
+  /**
+   * runs when another tab is about to be shown (a tap on the strip, a swipe), before its show rule:
+   * the place to change the page state that the new tab's conditions follow
+   */
+  beforeShowTab?: (index: number, previous: number) => void
 }
 
 export interface TabbedPager<R, T extends PagerTab = PagerTab> {
@@ -50,6 +63,8 @@ export interface TabbedPager<R, T extends PagerTab = PagerTab> {
   next(): Promise<void>
   reload(): Promise<void>
   refresh(): Promise<void>
+  /** empties every tab's list, asking nothing: each is loaded again when it is shown */
+  clear(): void
   /** the pager component hands over each tab's scroll area */
   bindScroller(index: number, el: HTMLElement | null): void
 }
@@ -57,16 +72,21 @@ export interface TabbedPager<R, T extends PagerTab = PagerTab> {
 const DEFAULT_DISTANCE = 50
 const DEFAULT_HEIGHT: PagerHeight = { windowLess: 84 }
 
-export function useTabbedPager<R = Record<string, unknown>, T extends PagerTab = PagerTab>(
+// conditions are plain records: equal when their JSON is
+const conditionsKey = (conditions: unknown): string => JSON.stringify(conditions) ?? ''
+
+export function useTabbedPager<R = Record<string, unknown>, T extends PagerTab = PagerTab, C = undefined>(
   tabs: MaybeRefOrGetter<readonly T[]>,
-  fetchPage: (tabIndex: number, current: number) => Promise<Settled<unknown>>,
-  options: TabbedPagerOptions<R> = {},
+  fetchPage: (tabIndex: number, current: number, conditions: C) => Promise<Settled<unknown>>,
+  options: TabbedPagerOptions<R, C> = {},
 ): TabbedPager<R, T> {
-  const { height: rule = DEFAULT_HEIGHT, onShowTab = 'ifEmpty', pullDown = false, ...listOptions } = options
+  const { height: rule = DEFAULT_HEIGHT, onShowTab = 'ifEmpty', pullDown = false, conditions, beforeShowTab, ...listOptions } = options
   const ctx = usePageContextOrNull()
   const measured = rule === 'measured'
   const distance = listOptions.distance ?? DEFAULT_DISTANCE
   const scrollers = new Map<number, HTMLElement>()
+  // the conditions each tab's page 1 was asked under
+  const taken = new Map<number, C>()
   const lists = shallowReactive<(PagedList<R> & { dispose(): void })[]>([])
   const index = ref(0)
   const tabList = computed(() => toValue(tabs))
@@ -76,7 +96,10 @@ export function useTabbedPager<R = Record<string, unknown>, T extends PagerTab =
   watch(() => tabList.value.length, (n) => {
     while (lists.length < n) {
       const at = lists.length
-      lists.push(createPagedList<R>((current) => fetchPage(at, current), {
+      lists.push(createPagedList<R>((current) => {
+        if (current === 1 || !taken.has(at)) taken.set(at, conditions ? conditions(at) : (undefined as C))
+        return fetchPage(at, current, taken.get(at) as C)
+      }, {
         ...listOptions,
         distance,
         // a measured pager scrolls with its page
@@ -93,11 +116,18 @@ export function useTabbedPager<R = Record<string, unknown>, T extends PagerTab =
   const height = ref<number | null>(windowHeight())
   const shown = computed(() => lists[index.value])
 
+  // rows (or a page 1 on its way) that came under other conditions than the tab would be asked under now
+  function stale(i: number): boolean {
+    return conditions !== undefined && taken.has(i) && conditionsKey(taken.get(i)) !== conditionsKey(conditions(i))
+  }
+
   function select(i: number): void {
     const list = lists[i]
     if (!list) return
+    if (i !== index.value) beforeShowTab?.(i, index.value)
     index.value = i
-    if (onShowTab === 'reload' || (onShowTab === 'ifEmpty' && list.items.value.length === 0 && list.state.value !== 'loading')) {
+    const empty = list.items.value.length === 0 && list.state.value !== 'loading'
+    if (onShowTab === 'reload' || (onShowTab === 'ifEmpty' && (empty || stale(i)))) {
       void list.reload()
     }
   }
@@ -114,6 +144,9 @@ export function useTabbedPager<R = Record<string, unknown>, T extends PagerTab =
     next: onShown((l) => l.next()),
     reload: onShown((l) => l.reload()),
     refresh: onShown((l) => l.refresh()),
+    clear() {
+      for (const l of lists) l.clear()
+    },
     bindScroller(i, el) {
       if (el) scrollers.set(i, el)
       else scrollers.delete(i)

@@ -114,6 +114,8 @@ export function showModal({
 
 export interface ActionSheetState {
   open: boolean
+  /** shown above the items; "" shows no title bar */
+  title: string
   items: string[]
   itemColor: string
   resolve: ((index: number) => void) | null
@@ -122,13 +124,20 @@ export interface ActionSheetState {
 }
 
 /** Drawn by the kit's overlay layer. */
-export const actionSheet = reactive<ActionSheetState>({ open: false, items: [], itemColor: '#000000', resolve: null, used: false })
+export const actionSheet = reactive<ActionSheetState>({ open: false, title: '', items: [], itemColor: '#000000', resolve: null, used: false })
 
 /** The sheet's component, loaded with the first sheet of a run. */
 export const loadActionSheetLayer = lazy(() => import('./ActionSheetLayer.vue'))
 
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  /** a title over the items, with a close icon beside it */
+  title?: string
+}
+
 /** Resolves to the index tapped, or -1 when the sheet is cancelled. */
-export function showActionSheet({ itemList, itemColor = '#000000' }: { itemList: string[], itemColor?: string }): Promise<{ tapIndex: number, cancel: boolean }> {
+export function showActionSheet({ itemList, itemColor = '#000000', title = '' }: ActionSheetOptions): Promise<{ tapIndex: number, cancel: boolean }> {
   actionSheet.resolve?.(-1)
   return new Promise((resolve) => {
     const answer = (index: number) => {
@@ -137,7 +146,7 @@ export function showActionSheet({ itemList, itemColor = '#000000' }: { itemList:
       actionSheet.resolve = null
       resolve({ tapIndex: index, cancel: index < 0 })
     }
-    Object.assign(actionSheet, { open: true, items: itemList, itemColor, resolve: answer, used: true })
+    Object.assign(actionSheet, { open: true, title, items: itemList, itemColor, resolve: answer, used: true })
     loadActionSheetLayer().catch(() => {
       // without its code (no network) the sheet cannot show: it counts as cancelled
       console.log('action sheet not shown: it did not load')

@@ -34,6 +34,11 @@ export function fundDetailTarget(fields: FundDetailQuery): NavTarget {
   return { path: FUND_DETAIL, query }
 }
 
+/** The way in from a fund row of the fund pages (home, list, ranking, net values): its four fields. */
+export function fundRowTarget({ fundId, fundClassId, fundType, fundCode }: FundDetailQuery): NavTarget {
+  return fundDetailTarget({ fundId, fundClassId, fundType, fundCode })
+}
+
 /** The item with its keys in the order the detail writes them; keys that are absent stay out. */
 export function financialDetailItem(fields: FinancialDetailItem): FinancialDetailItem {
   const { yhName, cpId, tzStartDate, tzQixian, pyId, qrType } = fields
@@ -64,4 +69,11 @@ export function readFinancialDetailItem(value: string | undefined): FinancialDet
 
 export function insuranceDetailTarget(id: unknown): NavTarget {
   return { path: INSURANCE_DETAIL, query: { id: queryValue(id) } }
+}
+
+export const INSURANCE_COMPANY_DETAIL = '/pages/insurance/insuranceCompanyDetail'
+
+/** The insurer page: an insurer is nothing but its name, which goes as a query value like any other. */
+export function insuranceCompanyTarget(companyName: unknown): NavTarget {
+  return { path: INSURANCE_COMPANY_DETAIL, query: { companyName: queryValue(companyName) } }
 }

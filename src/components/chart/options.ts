@@ -269,6 +269,8 @@ export interface RingChartInput {
   subtitle?: string
   /** the ring's outer diameter and width, px */
   diameter?: number
+  /** where the ring's middle is across the chart; "50%" unless given */
+  centerX?: string
   ringWidth?: number
   fontSize?: number
 }
@@ -280,7 +282,7 @@ export function ringTipText(name: unknown, value: unknown): string {
 
 /** A ring of shares without labels or legend, a subtitle in its middle, a tool tip at a touch. */
 export function ringChartOption(input: RingChartInput): ChartOption {
-  const { items, subtitle = '', diameter = 180, ringWidth = 24, fontSize = 11 } = input
+  const { items, subtitle = '', diameter = 180, ringWidth = 24, fontSize = 11, centerX = '50%' } = input
   const outer = diameter / 2
   return {
     animation: true,
@@ -289,8 +291,9 @@ export function ringChartOption(input: RingChartInput): ChartOption {
     title: {
       text: '',
       subtext: subtitle,
-      left: 'center',
+      left: centerX,
       top: 'middle',
+      textAlign: 'center',
       itemGap: 0,
       subtextStyle: { color: '#333333', fontSize: 12 },
     },
@@ -306,7 +309,7 @@ export function ringChartOption(input: RingChartInput): ChartOption {
     series: [{
       type: 'pie',
       radius: [outer - ringWidth, outer],
-      center: ['50%', '50%'],
+      center: [centerX, '50%'],
       startAngle: 90,
       avoidLabelOverlap: false,
       label: { show: false },
@@ -337,8 +340,8 @@ export function radarChartOption(input: RadarChartInput): ChartOption {
     textStyle: { fontSize },
     radar: {
       indicator: categories.map((name) => ({ name: text(name), max, min: 0 })),
-      radius: '62%',
-      center: ['50%', '52%'],
+      radius: '66%',
+      center: ['50%', '53%'],
       splitNumber: 4,
       axisName: { color: '#666666', fontSize },
       splitLine: { lineStyle: { color: GRID_LINE } },

@@ -37,8 +37,11 @@ export interface CommentAdapter<C> {
   view(comment: C): CommentView
   /** the like as the page now shows it, kept in the record (which goes on to the report page as shown) */
   setLike(comment: C, liked: boolean, likes: number): void
-  /** the user's accepted reply, put first under its comment */
-  addReply(comment: C, reply: CommentReplyView): void
+  /**
+   * the user's accepted reply, put first under its comment; without it the list is loaded again
+   * after an accepted reply (the server's own order and count)
+   */
+  addReply?(comment: C, reply: CommentReplyView): void
 }
 
 export interface LikeOutcome {
@@ -72,7 +75,8 @@ export interface CommentThreadOptions<C> {
   adapter: CommentAdapter<C>
   /**
    * The comments and their count; undefined leaves the thread as it is. `cause` 'sent' is the load
-   * after an accepted comment, whose success message is showing (no overlay over it).
+   * after an accepted comment, whose success message is showing (no overlay over it); 'replied'
+   * the one after an accepted reply, where the adapter adds none itself.
    */
   load(cause: LoadCause): Promise<{ comments: C[], total: number } | undefined>
   /** after the list that follows an accepted comment has come (to bring the new comment into view) */
@@ -83,8 +87,11 @@ export interface CommentThreadOptions<C> {
   like: LikePolicy<C>
   /** `flagType` of these comments on the report page */
   reportFlag: number
-  /** who a reply shows as until the list is loaded again: the signed-in user's nickname and picture */
-  replier(): { nickname: string, avatar: string }
+  /**
+   * who a reply shows as until the list is loaded again: the signed-in user's nickname and picture
+   * (for an adapter that adds replies itself)
+   */
+  replier?(): { nickname: string, avatar: string }
   /** a signed-out send asks to sign in first, keeping the text; false unless given */
   commentNeedsSignIn?: boolean
   /** the bar carries a star rating; false unless given */
@@ -93,7 +100,7 @@ export interface CommentThreadOptions<C> {
 }
 
 export type ThreadState = 'idle' | 'loading' | 'loaded'
-export type LoadCause = 'open' | 'sent'
+export type LoadCause = 'open' | 'sent' | 'replied'
 
 export interface CommentThread<C> {
   comments: Ref<C[]>
@@ -219,9 +226,13 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
       if (isOk(answer.body)) {
         reply.open.value = false
         toast(texts.replied)
-        total.value += 1
-        adapter.addReply(target, { ...options.replier(), content: text })
         if (reply.draft.value === text) reply.draft.value = ''
+        if (adapter.addReply) {
+          total.value += 1
+          adapter.addReply(target, { nickname: '', avatar: '', ...options.replier?.(), content: text })
+        } else {
+          void reload('replied')
+        }
       } else {
         // the popup stays open with the text, for another try
         toast(msgOf(answer.body) || texts.failed)

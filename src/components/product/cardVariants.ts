@@ -10,6 +10,8 @@ export interface FundCardLook {
   riskOtherwise: '-' | '--' | ''
   /** 'missing': -1, "-1" and "" show "-"; 'asIs': the returns as they arrive */
   returns: 'missing' | 'asIs'
+  /** the status tag picture at the card's right edge */
+  tag: boolean
 }
 
 /**
@@ -18,10 +20,10 @@ export interface FundCardLook {
  */
 export type FundCardVariant = 'home' | 'company' | 'followed' | 'list' | 'rating' | 'recommended'
 
-const STANDARD: FundCardLook = { ratingLabel: '晨星评级', productWord: true, starSize: 15, riskOtherwise: '-', returns: 'missing' }
+const STANDARD: FundCardLook = { ratingLabel: '晨星评级', productWord: true, starSize: 15, riskOtherwise: '-', returns: 'missing', tag: false }
 
 export const FUND_CARD_LOOKS: Readonly<Record<FundCardVariant, FundCardLook>> = {
-  home: { ...STANDARD, ratingLabel: '晨星产品评级', productWord: false, starSize: 12 },
+  home: { ...STANDARD, ratingLabel: '晨星产品评级', productWord: false, starSize: 12, tag: true },
   company: STANDARD,
   followed: STANDARD,
   list: { ...STANDARD, riskOtherwise: '--' },
@@ -49,4 +51,31 @@ export const BANK_CARD_LOOKS: Readonly<Record<BankCardVariant, BankCardLook>> = 
   followed: { riskSeparator: '', kindOtherwise: '结构化' },
   recommended: { riskSeparator: '', kindOtherwise: '' },
   recommendList: { riskSeparator: '', kindOtherwise: '结构化' },
+}
+
+export interface InsuranceCardLook {
+  /** the kind label of a code outside 1 to 5 */
+  kindOtherwise: '' | '健康' | '其它'
+  /** an empty insurer name shows "-" */
+  companyDash: boolean
+  /** the whole card is one control */
+  control: boolean
+  /** an arrow at the card's right edge */
+  arrow: boolean
+}
+
+/**
+ * recommended: the products tab; recommendList: its recommendation list; home: the insurance
+ * home; list: the insurance list; catalogue: the insurer page and the followed list; detail: the
+ * detail page's header card, which opens nothing.
+ */
+export type InsuranceCardVariant = 'recommended' | 'recommendList' | 'home' | 'list' | 'catalogue' | 'detail'
+
+export const INSURANCE_CARD_LOOKS: Readonly<Record<InsuranceCardVariant, InsuranceCardLook>> = {
+  recommended: { kindOtherwise: '', companyDash: true, control: true, arrow: false },
+  recommendList: { kindOtherwise: '健康', companyDash: true, control: true, arrow: false },
+  home: { kindOtherwise: '健康', companyDash: false, control: true, arrow: true },
+  list: { kindOtherwise: '其它', companyDash: false, control: true, arrow: true },
+  catalogue: { kindOtherwise: '', companyDash: false, control: true, arrow: true },
+  detail: { kindOtherwise: '', companyDash: false, control: false, arrow: false },
 }

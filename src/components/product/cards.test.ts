@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import FundCard from './FundCard.vue'
 import BankProductCard from './BankProductCard.vue'
-import InsuranceHubCard from './InsuranceHubCard.vue'
+import InsuranceProductCard from './InsuranceProductCard.vue'
 import RecommendedCard from './RecommendedCard.vue'
 import StarRating from './StarRating.vue'
-import type { FundCardVariant, BankCardVariant } from './cardVariants'
+import type { FundCardVariant, BankCardVariant, InsuranceCardVariant } from './cardVariants'
 
 const texts = (w: VueWrapper, selector: string) => w.findAll(selector).map((e) => e.text())
 const figures = (w: VueWrapper) => texts(w, '.product-card__value')
@@ -104,22 +104,47 @@ describe('the bank-product card', () => {
   })
 })
 
-describe('the insurance card of the products tab', () => {
+describe('the insurance card', () => {
+  const PRODUCT = { insuranceName: '百万医疗', insuranceType: '5', companyGrade: 'AA', companyName: '安和财产' }
+
   it.each([
-    ['5', '', '健康'],
-    ['', '', ''],
-    [undefined, '健康', '健康'],
-    ['7', '健康', '健康'],
-  ] as const)('insuranceType %j (otherwise "%s") reads "%s"', (insuranceType, kindOtherwise, chip) => {
-    const w = mount(InsuranceHubCard, { props: { product: { cpName: '百万医疗', insuranceType, companyGrade: 'AA', companyName: '安和财产' }, kindOtherwise } })
+    ['recommended', '5', '健康'],
+    ['recommended', '', ''],
+    ['recommendList', undefined, '健康'],
+    ['recommendList', '7', '健康'],
+    ['home', 7, '健康'],
+    ['home', '3', '人寿'],
+    ['list', '7', '其它'],
+    ['list', 2, '意外'],
+    ['catalogue', '0', ''],
+    ['detail', '6', ''],
+    ['detail', 5, '健康'],
+  ] as const)('on the %s page insuranceType %j reads "%s"', (variant, insuranceType, chip) => {
+    const w = mount(InsuranceProductCard, { props: { product: { ...PRODUCT, insuranceType }, variant: variant as InsuranceCardVariant } })
     expect(chips(w)).toEqual(chip ? [chip] : [])
   })
 
-  it('shows the rating letter and the insurer, "-" for an empty insurer name', () => {
-    const w = mount(InsuranceHubCard, { props: { product: { cpName: '百万医疗', insuranceType: '5', companyGrade: 'AA', companyName: '' } } })
-    expect(w.find('.product-card__rating').text()).toBe('中国银保信机构服务评级AA')
-    expect(figures(w)).toEqual(['-'])
-    expect(texts(w, '.product-card__caption')).toEqual(['机构名称'])
+  it('shows the rating letter and the insurer; an empty insurer name is "-" on the products tab only', () => {
+    const tab = mount(InsuranceProductCard, { props: { product: { ...PRODUCT, companyName: '' }, variant: 'recommended' } })
+    expect(tab.find('.product-card__rating').text()).toBe('中国银保信机构服务评级AA')
+    expect(figures(tab)).toEqual(['-'])
+    expect(texts(tab, '.product-card__caption')).toEqual(['机构名称'])
+    expect(figures(mount(InsuranceProductCard, { props: { product: { ...PRODUCT, companyName: '' }, variant: 'list' } }))).toEqual([''])
+    expect(mount(InsuranceProductCard, { props: { product: { ...PRODUCT, companyGrade: null }, variant: 'list' } }).find('.product-card__rating').text())
+      .toBe('中国银保信机构服务评级')
+  })
+
+  it('is one control with an arrow on the catalogue pages; the detail card opens nothing', async () => {
+    const list = mount(InsuranceProductCard, { props: { product: PRODUCT, variant: 'list' } })
+    await list.trigger('click')
+    expect(list.emitted('open')).toEqual([[]])
+    expect(list.find('.insurance-card__arrow').exists()).toBe(true)
+    const detail = mount(InsuranceProductCard, { props: { product: PRODUCT, variant: 'detail' }, slots: { aside: '<button>关注</button>' } })
+    await detail.trigger('click')
+    expect(detail.emitted('open')).toBeUndefined()
+    expect(detail.attributes('role')).toBeUndefined()
+    expect(detail.find('.insurance-card__arrow').exists()).toBe(false)
+    expect(detail.find('.product-card__title').text()).toBe('百万医疗健康关注')
   })
 })
 

@@ -15,13 +15,7 @@ export interface CourseRecord {
   [field: string]: unknown
 }
 
-export interface NewsRecord {
-  id?: string | number
-  topic?: string
-  timeAgo?: string
-  imgPath?: string
-  [field: string]: unknown
-}
+export type { NewsRecord } from '@/components/news/records'
 
 export interface VideoRecord {
   coverPath?: string

@@ -50,6 +50,8 @@ describe('the list of certifications', () => {
   })
 
   it('reads once per opening and leads each row to its form, or to the record once certified', async () => {
+    // a user who holds the identity but not the face
+    server.use(on('queryAuthDetail', () => HttpResponse.json(ok(page([{ authType: '2' }])))))
     const p = await mountPage(LIST, {}, { signedIn: true, pages: PAGES })
     await p.advance(100)
     expect(p.requests('GET', '/api/extauth/list').map((r) => r.query)).toEqual([{ authUserId: demoAccounts[0].userId }])

@@ -41,6 +41,8 @@ function createClassList<R>(fetch: () => Promise<Settled<unknown>>, row: (record
     if (load === asked) state.value = answer.ok ? 'done' : 'error'
   }
 
+  // one page at a time, which a load replaces
+  const pages = computed(() => (items.value.length ? [items.value] : []))
   function clear(): void {
     // an answer still out is dropped: it was asked before the clearing
     shownLoad = ++asked
@@ -49,7 +51,7 @@ function createClassList<R>(fetch: () => Promise<Settled<unknown>>, row: (record
     state.value = 'idle'
   }
 
-  return { items, state, current, reload, next: () => Promise.resolve(), refresh: reload, clear }
+  return { items, pages, state, current, reload, next: () => Promise.resolve(), refresh: reload, clear }
 }
 
 export function useClassPager<R, T extends PagerTab>(
@@ -80,6 +82,7 @@ export function useClassPager<R, T extends PagerTab>(
     next: () => Promise.resolve(),
     reload: () => shown.value.reload(),
     refresh: () => shown.value.reload(),
+    clear: () => { for (const l of lists) l.clear() },
     bindScroller: () => {},
   }
 }

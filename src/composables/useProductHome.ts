@@ -1,0 +1,140 @@
+// What the product homes (funds, bank products) share beside their products: the feature icons with
+// their menu records, the banners of their place, a few courses of their course type and the
+// newest news of their news type, with the ways from them into their pages. Each section is asked once, when the page loads, and
+// fills in when its own answer comes; an answer without a list leaves its section empty, and the
+// other sections fill in all the same. The page calls the loads in its own order, its products
+// among them.
+import { ref, type Ref } from 'vue'
+import { usePage, type NavTarget } from '@/kit'
+import { listOf } from '@/api/envelope'
+import type { SettledCatalogue } from '@/api/catalogue'
+import type { Settled } from '@/api/settled'
+import { api } from '@/shell'
+import { createTracker, menuUserIdAtCreation, type MenuCode } from '@/api/tracking'
+import type { BannerPlace } from '@/product/codes'
+import { openServerAddress } from './openServerAddress'
+import type { TapGuard } from './useTapGuard'
+
+export interface HomeBanner {
+  bannerPath?: unknown
+  bannerAddress?: unknown
+  bannerName?: unknown
+  [field: string]: unknown
+}
+
+export interface HomeCourse {
+  courseId?: unknown
+  courseName?: unknown
+  [field: string]: unknown
+}
+
+export interface HomeNews {
+  id?: unknown
+  topic?: unknown
+  timeAgo?: unknown
+  imgPath?: unknown
+  [field: string]: unknown
+}
+
+/** A feature icon of a home: a picture over a text, and the page it opens. */
+export interface HomeEntry {
+  text: string
+  picture: string
+  /** the menu record sent before the page opens, where the entry has one */
+  menu?: MenuCode
+  target: NavTarget
+}
+
+export interface ProductHomeOptions {
+  entries: readonly HomeEntry[]
+  bannerLocate: BannerPlace
+  newsType: number
+  courseType: number
+  /** the course list's `from`: the tab it opens on */
+  courseFrom: string
+  /** the news list's `index`: the tab it opens on */
+  newsIndex: string
+  /** the page's guard against repeated taps, which its other controls share */
+  guard: TapGuard
+}
+
+export interface ProductHome {
+  entries: readonly HomeEntry[]
+  banner: Ref<HomeBanner[]>
+  lessonList: Ref<HomeCourse[]>
+  inforList: Ref<HomeNews[]>
+  loadBanner(): void
+  loadNews(): void
+  loadCourses(): void
+  back(): void
+  /** a page of the home's own controls (the search, the products' list) */
+  open(target: NavTarget): void
+  /** the icon at that place: its menu record, then its page */
+  openEntry(index: number): void
+  /** a banner opens its address when it is an http(s) address or a page of the app that is no tab */
+  clickBanner(row: HomeBanner): void
+  openCourse(course: HomeCourse): void
+  courseMore(): void
+  openNews(item: HomeNews): void
+  newsMore(): void
+}
+
+const COURSES = 2
+const NEWS = 1
+
+export interface FillOptions<R> {
+  /** at most this many rows are kept */
+  max?: number
+  /** what the page makes of each record */
+  row?: (record: R) => R
+}
+
+/**
+ * Fills `target` with the records of the answer; an answer without a list (or no answer) leaves it
+ * as it was.
+ */
+export async function fillFrom<R>(call: Promise<Settled<unknown>>, target: Ref<R[]>, { max = Infinity, row }: FillOptions<R> = {}): Promise<void> {
+  const answer = await call
+  const rows = answer.ok ? listOf<R>(answer.body) : undefined
+  if (!rows) return
+  const kept = rows.slice(0, max)
+  target.value = row ? kept.map(row) : kept
+}
+
+const queryText = (value: unknown) => (value === undefined || value === null ? undefined : String(value))
+
+export function useProductHome(calls: SettledCatalogue, options: ProductHomeOptions): ProductHome {
+  const { entries, bannerLocate, newsType, courseType, courseFrom, newsIndex, guard } = options
+  const page = usePage()
+  // the menu records name the user signed in when the page was created
+  const tracker = createTracker(api, { menuUserId: menuUserIdAtCreation() })
+  const banner = ref<HomeBanner[]>([])
+  const lessonList = ref<HomeCourse[]>([])
+  const inforList = ref<HomeNews[]>([])
+  const open = (target: NavTarget) => guard(() => void page.navigateTo(target))
+
+  return {
+    entries,
+    banner,
+    lessonList,
+    inforList,
+    loadBanner: () => void fillFrom(calls.banner({ isEffective: 0, bannerLocate }), banner),
+    loadNews: () => void fillFrom(calls.queryUpPage({ current: 1, size: NEWS, newsType }), inforList, { max: NEWS }),
+    loadCourses: () => void fillFrom(calls.courseinfoPage({ courseType, current: 1, size: COURSES }), lessonList, { max: COURSES }),
+    back: () => void page.navigateBack(),
+    open,
+    openEntry(index) {
+      const entry = entries[index]
+      if (!entry) return
+      guard(() => {
+        if (entry.menu) tracker.menuanalsys(entry.menu)
+        void page.navigateTo(entry.target)
+      })
+    },
+    clickBanner: (row) => guard(() => void openServerAddress(row.bannerAddress)),
+    openCourse: (course) => open({ path: '/pages/find/wealthClass/classDetail', query: { courseId: queryText(course.courseId) } }),
+    courseMore: () => open({ path: '/pages/find/wealthClass/classList', query: { from: courseFrom } }),
+    openNews: (item) => open({ path: '/pages/find/wealthInfo/informationDetail', query: { id: queryText(item.id) } }),
+    newsMore: () => open({ path: '/pages/find/wealthInfo/informationList', query: { index: newsIndex } }),
+  }
+}
