@@ -73,15 +73,6 @@ export interface AllocationEntry {
   [field: string]: unknown
 }
 
-/** A news teaser row (`queryUpPage`). */
-export interface NewsTeaser {
-  id?: string | number
-  topic?: string
-  timeAgo?: string
-  imgPath?: string
-  [field: string]: unknown
-}
-
 /** A `fundType` ("1", "1,6") with the money-market kind among its kinds. */
 export function isMoneyMarket(fundType: unknown): boolean {
   return fundTypeIds(fundType).includes(String(MONEY_MARKET_FUND_KIND))
