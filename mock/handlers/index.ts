@@ -7,6 +7,7 @@ import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { bookingHandlers } from './booking'
 import { followHandlers } from './follows'
+import { fundDetailHandlers } from './fundDetail'
 import { certificationHandlers } from './certification'
 import { courseHandlers } from './courses'
 import { discoverHandlers } from './discover'
@@ -45,6 +46,7 @@ export const areaHandlers: RequestHandler[] = [
   // the followed lists answer each product's record from the catalogue
   ...followHandlers(followedInsurance),
   ...productHandlers,
+  ...fundDetailHandlers,
   ...mineHandlers,
   ...searchHandlers,
   ...trackingHandlers,

@@ -134,6 +134,24 @@ describe('grouped column chart', () => {
   })
 })
 
+describe('grouped column chart with room between the columns', () => {
+  it('sets the columns of a category a column apart, and moves labels that would overlap', () => {
+    const option = columnChartOption({
+      categories: ['2023', '2024'],
+      series: [{ name: 'a', data: [105263, 112315] }, { name: 'b', data: [106991, 112400] }],
+      gap: '100%',
+      shiftOverlappingLabels: true,
+    })
+    const svg = svgOf(option, 300, 200)
+    const lefts = [...svg.matchAll(/<path d="M([\d.]+) [\d.]+l([\d.]+) 0l0 -[\d.]+l-[\d.]+ 0Z"/g)].map((m) => Number(m[1])).sort((a, b) => a - b)
+    const width = (300 / 2) * 0.25
+    // within a category the second column starts two column widths after the first
+    expect(lefts[1] - lefts[0]).toBeCloseTo(2 * width, 0)
+    expect((option.series as { labelLayout?: unknown }[]).map((s) => s.labelLayout)).toEqual([{ moveOverlap: 'shiftY' }, { moveOverlap: 'shiftY' }])
+    expect((columnChartOption({ categories: [], series: [{ name: 'a', data: [] }] }).series as { labelLayout?: unknown }[])[0].labelLayout).toBeUndefined()
+  })
+})
+
 describe('ring chart', () => {
   const items = [{ name: '理财', value: 40 }, { name: '基金', value: 45.5 }, { name: '保险', value: 14.5 }]
 

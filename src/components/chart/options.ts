@@ -216,6 +216,10 @@ export interface ColumnChartInput {
   columnShare?: number
   /** free space above the columns, px; 15 unless given */
   top?: number
+  /** the space between the columns of a category, as a share of a column's width; "10%" unless given */
+  gap?: string
+  /** labels that would overlap move up and down off each other; false unless given */
+  shiftOverlappingLabels?: boolean
   fontSize?: number
 }
 
@@ -224,7 +228,7 @@ export interface ColumnChartInput {
  * no y axis and no grid lines. Touches pass through (the page scrolls under it).
  */
 export function columnChartOption(input: ColumnChartInput): ChartOption {
-  const { categories, series, columnShare = 0.25, top = 15, fontSize = 11 } = input
+  const { categories, series, columnShare = 0.25, top = 15, gap = '10%', shiftOverlappingLabels = false, fontSize = 11 } = input
   return {
     backgroundColor: '#ffffff',
     animation: true,
@@ -245,9 +249,10 @@ export function columnChartOption(input: ColumnChartInput): ChartOption {
       name: text(s.name),
       data: s.data.map(figure),
       barWidth: `${columnShare * 100}%`,
-      barGap: '10%',
+      barGap: gap,
       silent: true,
       label: { show: true, position: 'top', fontSize, color: '#666666' },
+      ...(shiftOverlappingLabels ? { labelLayout: { moveOverlap: 'shiftY' as const } } : {}),
     })),
   }
 }
