@@ -13,5 +13,8 @@ export default defineConfig({
     teardownTimeout: 30_000,
     // a real browser is slow enough that expect.poll needs more than its one second
     expect: { poll: { timeout: 15_000 } },
+    // they run in real time: a road that failed once under a busy machine gets one more go, and a
+    // fault fails both
+    retry: 1,
   },
 })

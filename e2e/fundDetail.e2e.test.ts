@@ -38,8 +38,13 @@ describe('the fund detail in the browser', () => {
     await signInWithDemoAccount(page, base())
     await page.getByRole('button', { name: '产品', exact: true }).filter({ visible: true }).tap()
     const tab = page.locator('[data-route="pages/productIndex/productIndex"]')
-    await tab.getByRole('tab', { name: '投资增值' }).tap()
-    await tab.getByText('华岳沪深300指数增强').filter({ visible: true }).first().tap()
+    // a tap while the tab is still settling its first class may be taken by that class: tap until it shows
+    const fund = tab.getByText('华岳沪深300指数增强').filter({ visible: true }).first()
+    await expect.poll(async () => {
+      await tab.getByRole('tab', { name: '投资增值' }).tap()
+      return fund.isVisible()
+    }, { timeout: 30_000, intervals: [500, 1000, 2000] }).toBe(true)
+    await fund.tap()
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundDetail')
     expect(await stack(page)).toEqual(['pages/productIndex/productIndex', 'pages/fund/fundDetail'])
 
