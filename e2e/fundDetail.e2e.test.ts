@@ -43,7 +43,7 @@ describe('the fund detail in the browser', () => {
     await expect.poll(async () => {
       await tab.getByRole('tab', { name: '投资增值' }).tap()
       return fund.isVisible()
-    }, { timeout: 30_000, intervals: [500, 1000, 2000] }).toBe(true)
+    }, { timeout: 30_000, interval: 1000 }).toBe(true)
     await fund.tap()
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundDetail')
     expect(await stack(page)).toEqual(['pages/productIndex/productIndex', 'pages/fund/fundDetail'])
