@@ -42,7 +42,7 @@ describe('the fund and bank-product pages in the browser', () => {
     await screenshot(page, 'fund-1-home')
 
     // the fund list and its drawer
-    await open(page, fundHome.locator('.home-section-head', { hasText: '全部基金' }).getByText('更多'), 'pages/fund/fundList')
+    await open(page, fundHome.locator('.section-head', { hasText: '全部基金' }).getByText('更多'), 'pages/fund/fundList')
     const list = pageOf(page, 'pages/fund/fundList')
     const all = list.getByRole('tabpanel', { name: '全部' })
     await all.getByText('青岚货币市场基金A').waitFor()
