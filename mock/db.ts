@@ -12,6 +12,7 @@ import { historySeeds } from './data/search'
 import { seedPortraits, seedScaleLogs, type ScaleLogRecord, type StoredPortrait } from './data/portrait'
 import { seedBookings } from './data/booking'
 import { questionBoardSeed, type QuestionBoard } from './data/questions'
+import { seedFollows } from './data/follows'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -311,7 +312,7 @@ export function seed(): PlatformDb {
     certifications: certificationSeeds.map((c) => ({ ...c, ctfType: 1, authTypes: [...c.authTypes] })),
     eventRecords: [],
     menuRecords: [],
-    follows: [],
+    follows: seedFollows(),
     dwellRecords: [],
     searchRecords: historySeeds.map((r) => ({ ...r })),
     orders: brokerOrders.map((o) => ({ ...o })),

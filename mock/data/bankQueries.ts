@@ -3,6 +3,7 @@
 // texts; "" (or a missing field) sets no condition.
 import type { BankProductSeed } from './products'
 import { figureOf } from './fundQueries'
+import { ofIssuer } from './fundCompanies'
 
 type Query = Readonly<Record<string, string | undefined>>
 
@@ -43,7 +44,7 @@ export function ofDuration(product: BankProductSeed, query: Query): boolean {
   return !given(query.durationType) || String(durationClass(product.tzQixian)) === query.durationType.trim()
 }
 
-export const BANK_LIST_CONDITIONS = [ofProductType, ofRiskLevel, ofStars, ofDuration] as const
+export const BANK_LIST_CONDITIONS = [ofProductType, ofRiskLevel, ofStars, ofDuration, ofIssuer] as const
 
 export function pickBankProducts(
   products: readonly BankProductSeed[],

@@ -16,8 +16,9 @@ export interface FundCompanySeed {
   companyRegisterDate: string
   /** assets under management in 100 million yuan; -1 where the quarter's figure is missing */
   captialValue: Figure
-  /** year-on-year change of the managed assets as a fraction */
-  capitalYearOnyear: Figure
+  /** year-on-year change of the managed assets as a fraction; absent where the server has none */
+  capitalYearOnyear?: Figure
+  /** YYYYQn, some with a space after the Q; "" where the server has none */
   quarterTime: string
   fundCompanyTel: string
   fundCompanyHomePage: string
@@ -25,12 +26,12 @@ export interface FundCompanySeed {
 }
 
 export const fundCompanies: readonly FundCompanySeed[] = [
-  { fundCompanyId: '80000201', fundCompanyNameLocal: '青岚基金管理有限公司', companyRegisterDate: '2003-06-12', captialValue: 8421.36, capitalYearOnyear: 0.0836, quarterTime: '2024Q2', fundCompanyTel: '400-820-1001', fundCompanyHomePage: 'https://www.qinglan-fund.demo.invalid', fundCompanyAddressLocal: '上海市浦东新区世纪大道88号' },
-  { fundCompanyId: '80000202', fundCompanyNameLocal: '华岳基金管理有限公司', companyRegisterDate: '2001-09-28', captialValue: 11036.8, capitalYearOnyear: 0.1213, quarterTime: '2024Q2', fundCompanyTel: '400-700-2002', fundCompanyHomePage: 'https://www.huayue-fund.demo.invalid', fundCompanyAddressLocal: '北京市西城区金融大街15号' },
-  { fundCompanyId: '80000203', fundCompanyNameLocal: '澄江基金管理有限公司', companyRegisterDate: '2008-03-05', captialValue: 2310.47, capitalYearOnyear: -0.0421, quarterTime: '2024Q2', fundCompanyTel: '400-610-3003', fundCompanyHomePage: 'https://www.chengjiang-fund.demo.invalid', fundCompanyAddressLocal: '深圳市福田区深南大道6011号' },
-  { fundCompanyId: '80000204', fundCompanyNameLocal: '明川基金管理有限公司', companyRegisterDate: '2012-11-20', captialValue: 1286.02, capitalYearOnyear: 0.0057, quarterTime: '2024Q2', fundCompanyTel: '400-998-4004', fundCompanyHomePage: 'https://www.mingchuan-fund.demo.invalid', fundCompanyAddressLocal: '广州市天河区珠江新城华夏路10号' },
-  { fundCompanyId: '80000205', fundCompanyNameLocal: '远帆基金管理有限公司', companyRegisterDate: '2015-07-16', captialValue: 436.9, capitalYearOnyear: 0.2675, quarterTime: '2024Q2', fundCompanyTel: '400-168-5005', fundCompanyHomePage: 'https://www.yuanfan-fund.demo.invalid', fundCompanyAddressLocal: '杭州市上城区钱江路1366号' },
-  { fundCompanyId: '80000206', fundCompanyNameLocal: '松石基金管理有限公司', companyRegisterDate: '2005-01-18', captialValue: 5120.55, capitalYearOnyear: 0.0312, quarterTime: '2024Q2', fundCompanyTel: '400-888-6006', fundCompanyHomePage: 'https://www.songshi-fund.demo.invalid', fundCompanyAddressLocal: '上海市黄浦区中山东一路18号' },
+  { fundCompanyId: '80000201', fundCompanyNameLocal: '青岚基金管理有限公司', companyRegisterDate: '2003-06-12', captialValue: 8421.36, capitalYearOnyear: 0.0836, quarterTime: '2024Q4', fundCompanyTel: '400-820-1001', fundCompanyHomePage: 'https://www.qinglan-fund.demo.invalid', fundCompanyAddressLocal: '上海市浦东新区世纪大道88号' },
+  { fundCompanyId: '80000202', fundCompanyNameLocal: '华岳基金管理有限公司', companyRegisterDate: '2001-09-28', captialValue: 11036.8, capitalYearOnyear: 0.1213, quarterTime: '2024Q 4', fundCompanyTel: '400-700-2002', fundCompanyHomePage: 'https://www.huayue-fund.demo.invalid', fundCompanyAddressLocal: '北京市西城区金融大街15号' },
+  { fundCompanyId: '80000203', fundCompanyNameLocal: '澄江基金管理有限公司', companyRegisterDate: '2008-03-05', captialValue: 2310.47, capitalYearOnyear: -0.0421, quarterTime: '2024Q4', fundCompanyTel: '400-610-3003', fundCompanyHomePage: 'https://www.chengjiang-fund.demo.invalid', fundCompanyAddressLocal: '深圳市福田区深南大道6011号' },
+  { fundCompanyId: '80000204', fundCompanyNameLocal: '明川基金管理有限公司', companyRegisterDate: '2012-11-20', captialValue: 1286.02, quarterTime: '2024Q4', fundCompanyTel: '400-998-4004', fundCompanyHomePage: 'https://www.mingchuan-fund.demo.invalid', fundCompanyAddressLocal: '广州市天河区珠江新城华夏路10号' },
+  { fundCompanyId: '80000205', fundCompanyNameLocal: '远帆基金管理有限公司', companyRegisterDate: '2015-07-16', captialValue: 436.9, capitalYearOnyear: 0.2675, quarterTime: '', fundCompanyTel: '400-168-5005', fundCompanyHomePage: 'https://www.yuanfan-fund.demo.invalid', fundCompanyAddressLocal: '杭州市上城区钱江路1366号' },
+  { fundCompanyId: '80000206', fundCompanyNameLocal: '松石基金管理有限公司', companyRegisterDate: '2005-01-18', captialValue: 5120.55, capitalYearOnyear: 0.0312, quarterTime: '2024Q 3', fundCompanyTel: '400-888-6006', fundCompanyHomePage: 'https://www.songshi-fund.demo.invalid', fundCompanyAddressLocal: '上海市黄浦区中山东一路18号' },
   { fundCompanyId: '80000207', fundCompanyNameLocal: '丰禾基金管理有限公司', companyRegisterDate: '2019-04-09', captialValue: -1, capitalYearOnyear: '', quarterTime: '2024Q2', fundCompanyTel: '400-600-7007', fundCompanyHomePage: 'https://www.fenghe-fund.demo.invalid', fundCompanyAddressLocal: '成都市高新区天府大道北段1700号' },
   { fundCompanyId: '80000208', fundCompanyNameLocal: '云栖基金管理有限公司', companyRegisterDate: '2010-08-30', captialValue: 3698.14, capitalYearOnyear: -0.0186, quarterTime: '2024Q1', fundCompanyTel: '400-900-8008', fundCompanyHomePage: 'https://www.yunqi-fund.demo.invalid', fundCompanyAddressLocal: '南京市建邺区江东中路359号' },
 ]

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { OperationName } from '@/api/catalogue'
 import { accountByMobile, issueGrant } from '../auth'
 import { demoAccounts } from '../demo'
 import { op } from '../op'
 import { server } from '../node'
+import { change } from '../db'
 import { followHandlers } from './follows'
 
 const [me, other] = demoAccounts
@@ -23,6 +24,9 @@ const fund = (a: typeof me, cpId: string) => ({ headType: 1, cpId, usrId: a.user
 const bank = (a: typeof me, tzStartDate: string) => ({ headType: 1, cpId: 'PY9', usrId: a.userId, cpType: 1, cpName: '稳享', tzStartDate, tzQixian: 182 })
 
 describe('the follow store', () => {
+  // the demo account starts with follows of its own: these cases start from nobody following anything
+  beforeEach(() => change((state) => { state.follows = [] }))
+
   it('keeps each user\'s follows apart, answering data 1 or 0', async () => {
     const mine = token(me)
     const theirs = token(other)
@@ -76,5 +80,20 @@ describe('the follow store', () => {
   it('refuses a follow that names no product', async () => {
     expect((await call('guanZhuSave', { ...fund(me, ''), cpId: '' }, token(me))).body).toMatchObject({ code: 400 })
     expect((await call('guanZhuSave', { ...fund(me, 'F1'), cpType: 9 }, token(me))).body).toMatchObject({ code: 400 })
+  })
+})
+
+describe('the demo follows', () => {
+  it('list more than a page of funds and of bank products, each the catalogue\'s record with its key in cpId', async () => {
+    const mine = token(me)
+    const list = async (cpType: number, current: number) => (await call('qureyAppList', { current, size: 10, usrId: me.userId, cpType }, mine)).body.data
+    const funds = await list(2, 1)
+    expect(funds.total).toBeGreaterThan(10)
+    expect(funds.records[0]).toMatchObject({ cpId: '2003281', fundName: '青岚货币市场基金A', fundType: '1' })
+    expect(funds.records[0]).not.toHaveProperty('fundClassId')
+    const banks = await list(1, 2)
+    expect(banks.total).toBeGreaterThan(10)
+    expect(banks.records[0]).toMatchObject({ cpId: 'PY2024000206', cpName: '青城惠民180天', yhName: '青城理财有限责任公司' })
+    expect(banks.records[0]).not.toHaveProperty('pyId')
   })
 })

@@ -8,13 +8,14 @@ import { authHandlers } from './auth'
 import { bookingHandlers } from './booking'
 import { followHandlers } from './follows'
 import { fundDetailHandlers } from './fundDetail'
+import { followedProduct, fundCompanyHandlers } from './fundCompanies'
 import { certificationHandlers } from './certification'
 import { courseHandlers } from './courses'
 import { discoverHandlers } from './discover'
 import { homeHandlers } from './home'
 import { insuranceHandlers } from './insurance'
 import { mineHandlers } from './mine'
-import { followedInsurance, insuranceCatalogueHandlers } from './insuranceCatalogue'
+import { insuranceCatalogueHandlers } from './insuranceCatalogue'
 import { newsHandlers } from './news'
 import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
@@ -44,9 +45,10 @@ export const areaHandlers: RequestHandler[] = [
   ...insuranceHandlers,
   ...insuranceCatalogueHandlers,
   // the followed lists answer each product's record from the catalogue
-  ...followHandlers(followedInsurance),
+  ...followHandlers(followedProduct),
   ...productHandlers,
   ...fundDetailHandlers,
+  ...fundCompanyHandlers,
   ...mineHandlers,
   ...searchHandlers,
   ...trackingHandlers,
