@@ -58,4 +58,10 @@ describe('the issuer page', () => {
     expect(p.stack()).toEqual([SEARCH, ISSUER, DETAIL])
     expect(JSON.parse(p.kit.top.value!.query.item)).toEqual({ yhName: NAME, tzStartDate: '2024-01-02', tzQixian: 1, pyId: 'PY2024000101' })
   })
+
+  it('asks nothing without a name, every kind empty', async () => {
+    const p = await open('')
+    expect(asked(p)).toEqual([])
+    expect(panel(p, '活期').textContent).toContain('暂无数据')
+  })
 })
