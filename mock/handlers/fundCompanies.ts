@@ -2,7 +2,7 @@
 // stars each product had over time. Open to everyone.
 import { HttpResponse } from 'msw'
 import { companyDetail, companyListRows, companyProducts } from '../data/fundCompanies'
-import { bankRatingsOf, fundGradesOf } from '../data/ratings'
+import { bankRatingsOf, fundGradesOf } from '../data/ratingHistory'
 import { followedBankProduct, followedFund } from '../data/follows'
 import type { FollowRecord } from '../db'
 import { fail, ok, page } from '../envelope'
