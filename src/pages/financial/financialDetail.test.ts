@@ -447,7 +447,7 @@ describe('follow, dwell time, share and links', () => {
   ])('the prospectus, %s', async (_, fujian, opened) => {
     detail(YIELD, { fujian })
     const p = await open(itemOf(YIELD))
-    p.tap('产品说明书', 1)
+    p.tap('点击查看')
     await p.settle()
     expect(device.calls.openUrl).toEqual(opened ? [opened] : [])
     expect(p.text().includes('该产品暂无产品说明书')).toBe(opened === null)
