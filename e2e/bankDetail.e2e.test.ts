@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
+import { brandPixels, hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
@@ -8,16 +8,6 @@ afterEach(async () => { await mobile.close() })
 
 const base = () => `${inject('e2eBaseUrl')}index.html`
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-/** How many pixels of a chart's canvas are drawn in the brand's red (the line). */
-function brandPixels(chart: Locator): Promise<number> {
-  return chart.locator('canvas').first().evaluate((canvas: HTMLCanvasElement) => {
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
-    let n = 0
-    for (let i = 0; i < data.length; i += 4) if (Math.abs(data[i] - 163) < 30 && data[i + 1] < 90 && data[i + 2] < 90) n++
-    return n
-  })
-}
 
 async function drawn(page: Page, chart: Locator) {
   await chart.and(page.locator('[data-drawn]')).waitFor()
