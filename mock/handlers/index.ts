@@ -5,6 +5,7 @@ import { fail } from '../envelope'
 import { apiOrigins, operationsAt } from '../op'
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
+import { bankDetailHandlers } from './bankDetail'
 import { bookingHandlers } from './booking'
 import { followHandlers } from './follows'
 import { fundDetailHandlers } from './fundDetail'
@@ -47,6 +48,7 @@ export const areaHandlers: RequestHandler[] = [
   ...followHandlers(followedInsurance),
   ...productHandlers,
   ...fundDetailHandlers,
+  ...bankDetailHandlers,
   ...mineHandlers,
   ...searchHandlers,
   ...trackingHandlers,
