@@ -20,6 +20,7 @@ import { newsHandlers } from './news'
 import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
 import { questionHandlers } from './questions'
+import { ratingHandlers } from './ratings'
 import { smsHandlers } from './sms'
 import { reportHandlers } from './report'
 import { searchHandlers } from './search'
@@ -47,6 +48,7 @@ export const areaHandlers: RequestHandler[] = [
   // the followed lists answer each product's record from the catalogue
   ...followHandlers(followedInsurance),
   ...productHandlers,
+  ...ratingHandlers,
   ...fundDetailHandlers,
   ...bankDetailHandlers,
   ...mineHandlers,
