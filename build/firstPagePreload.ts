@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import { ENTRY_ROUTE, TAB_ROUTES } from '../src/kit/routeTable.ts'
+import { ROUTE_PAGES_ID } from './routePages.ts'
 
 type Bundle = Rollup.OutputBundle
 type Chunk = Rollup.OutputChunk
@@ -77,11 +78,15 @@ export default function firstPagePreload(routes: readonly string[] = [ENTRY_ROUT
         const entryCss = new Set(entry.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
         const href = (file: string) => `${base}${file}`
         const pages: Record<string, FirstPageFiles> = {}
+        // the app reaches every page through the table of page loaders, which is a chunk of its own
+        const loaders = chunks.find((c) => c.facadeModuleId === `\0${ROUTE_PAGES_ID}`)
+        if (!loaders) throw new Error('first-page-preload: no chunk of the page loaders')
+        const loaderFiles = chunkWithImports(bundle, loaders, loaded)
         for (const route of routes) {
           const page = chunks.find((c) => c.facadeModuleId === resolve(srcRoot, `${route}.vue`))
           // a tab whose page is not written yet
           if (!page) continue
-          const needed = chunkWithImports(bundle, page, loaded)
+          const needed = [...loaderFiles, ...chunkWithImports(bundle, page, new Set([...loaded, ...loaderFiles.map((c) => c.fileName)]))]
           const css = [...new Set(needed.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))].filter((f) => !entryCss.has(f))
           pages[route] = { js: needed.map((c) => href(c.fileName)), css: css.map(href) }
         }

@@ -4,14 +4,24 @@ import type { Plugin } from 'vite'
 import { routeTable } from '../src/kit/routeTable.ts'
 
 export const ROUTE_PAGES_ID = 'virtual:route-pages'
+export const WRITTEN_ROUTES_ID = 'virtual:written-routes'
 const RESOLVED_ID = `\0${ROUTE_PAGES_ID}`
+const RESOLVED_WRITTEN_ID = `\0${WRITTEN_ROUTES_ID}`
+
+function writtenRoutes(srcRoot: string, routes: readonly string[]): string[] {
+  return routes.filter((route) => existsSync(join(srcRoot, `${route}.vue`)))
+}
 
 /** The module text: one lazy import for each route of the table whose page file is written. */
 export function routePagesModule(srcRoot: string, routes: readonly string[]): string {
-  const lines = routes
-    .filter((route) => existsSync(join(srcRoot, `${route}.vue`)))
+  const lines = writtenRoutes(srcRoot, routes)
     .map((route) => `  ${JSON.stringify(route)}: () => import(${JSON.stringify(`/src/${route}.vue`)}),`)
   return `export default {\n${lines.join('\n')}\n}\n`
+}
+
+/** The module text: the routes whose page file is written, as a list. */
+export function writtenRoutesModule(srcRoot: string, routes: readonly string[]): string {
+  return `export default ${JSON.stringify(writtenRoutes(srcRoot, routes))}\n`
 }
 
 /**
@@ -19,6 +29,10 @@ export function routePagesModule(srcRoot: string, routes: readonly string[]): st
  * routes of the route table whose file under src/ is written. A glob of src/pages would also make a
  * lazy entry of every part that sits beside its page (a section of the home tab, the search header),
  * and each such part would then be fetched on its own, one round trip after the page that uses it.
+ *
+ * The loaders are a module of their own, which the app imports lazily: each loader carries the list
+ * of the chunks its page needs, and those lists of every page together would be the largest part of
+ * the entry. The entry keeps only `virtual:written-routes`, the names of the written routes.
  */
 export default function routePages(): Plugin {
   let srcRoot = ''
@@ -28,19 +42,23 @@ export default function routePages(): Plugin {
       srcRoot = resolve(config.root, 'src')
     },
     resolveId(id) {
-      return id === ROUTE_PAGES_ID ? RESOLVED_ID : undefined
+      if (id === ROUTE_PAGES_ID) return RESOLVED_ID
+      return id === WRITTEN_ROUTES_ID ? RESOLVED_WRITTEN_ID : undefined
     },
     load(id) {
-      if (id !== RESOLVED_ID) return undefined
-      return routePagesModule(srcRoot, routeTable.map((entry) => entry.route))
+      const routes = routeTable.map((entry) => entry.route)
+      if (id === RESOLVED_ID) return routePagesModule(srcRoot, routes)
+      return id === RESOLVED_WRITTEN_ID ? writtenRoutesModule(srcRoot, routes) : undefined
     },
     configureServer(server) {
       // a page written or removed while the dev server runs changes the list
       const changed = (file: string) => {
         if (!file.startsWith(join(srcRoot, 'pages')) || !file.endsWith('.vue')) return
         for (const env of Object.values(server.environments)) {
-          const mod = env.moduleGraph.getModuleById(RESOLVED_ID)
-          if (mod) env.moduleGraph.invalidateModule(mod)
+          for (const id of [RESOLVED_ID, RESOLVED_WRITTEN_ID]) {
+            const mod = env.moduleGraph.getModuleById(id)
+            if (mod) env.moduleGraph.invalidateModule(mod)
+          }
         }
         server.ws.send({ type: 'full-reload' })
       }

@@ -125,8 +125,16 @@ describe('the production build', () => {
     const listedPages = Object.keys(first.pages)
     expect(listedPages.slice(0, 2)).toEqual(['pages/index/guide', 'pages/index/index'])
     expect(listedPages.slice(1).filter((route) => !tabs.includes(route))).toEqual([])
-    expect(basename(first.pages['pages/index/guide'].js[0])).toMatch(/^guide-/)
+    // the table of page loaders comes first: every page is reached through it
+    const [loaders, guide] = first.pages['pages/index/guide'].js.map((f) => basename(f))
+    expect(loaders).toMatch(/route-pages/)
+    expect(guide).toMatch(/^guide-/)
     const entry = entryScript()
+    // the chunk lists of the pages are the loaders', not the entry's
+    const fundList = readdirSync(`${dist}assets/`).find((f) => /^fundList-.*\.js$/.test(f))
+    expect(fundList).toBeDefined()
+    expect(readFileSync(entry, 'utf8')).not.toContain(fundList)
+    expect(readFileSync(`${dist}assets/${loaders}`, 'utf8')).toContain(fundList)
     for (const { js, css } of Object.values(first.pages)) {
       // the entry is loaded already; everything else listed is a file of the build
       expect(js.map((f) => `${dist}${f.replace(/^\.\//, '')}`)).not.toContain(entry)

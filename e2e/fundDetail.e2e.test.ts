@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
+import type { Page } from 'playwright-core'
+import { brandPixels, hashRoute, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
@@ -19,16 +19,6 @@ async function swipe(page: Page, from: { x: number, y: number }, to: { x: number
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-}
-
-/** How many pixels of a chart's canvas are drawn in the brand's red (the first series). */
-function brandPixels(chart: Locator): Promise<number> {
-  return chart.locator('canvas').first().evaluate((canvas: HTMLCanvasElement) => {
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
-    let n = 0
-    for (let i = 0; i < data.length; i += 4) if (Math.abs(data[i] - 163) < 30 && data[i + 1] < 90 && data[i + 2] < 90) n++
-    return n
-  })
 }
 
 describe('the fund detail in the browser', () => {

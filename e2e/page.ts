@@ -1,6 +1,6 @@
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { launchChromium } from './chromium'
 
 const SCREENSHOTS = fileURLToPath(new URL('./screenshots/', import.meta.url))
@@ -79,4 +79,14 @@ export async function signInWithDemoAccount(page: Page, appUrl: string, shot?: s
 export async function loadingGone(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')]
     .every((el) => getComputedStyle(el).display === 'none' || el.classList.contains('van-fade-leave-active')))
+}
+
+/** How many pixels of a chart's canvas are drawn in the brand's red (the first series). */
+export function brandPixels(chart: Locator): Promise<number> {
+  return chart.locator('canvas').first().evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+    let n = 0
+    for (let i = 0; i < data.length; i += 4) if (Math.abs(data[i] - 163) < 30 && data[i + 1] < 90 && data[i + 2] < 90) n++
+    return n
+  })
 }

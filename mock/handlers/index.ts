@@ -5,6 +5,7 @@ import { fail } from '../envelope'
 import { apiOrigins, operationsAt } from '../op'
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
+import { bankDetailHandlers } from './bankDetail'
 import { bookingHandlers } from './booking'
 import { followHandlers } from './follows'
 import { fundDetailHandlers } from './fundDetail'
@@ -20,6 +21,7 @@ import { newsHandlers } from './news'
 import { portraitHandlers } from './portrait'
 import { productHandlers } from './products'
 import { questionHandlers } from './questions'
+import { ratingHandlers } from './ratings'
 import { smsHandlers } from './sms'
 import { reportHandlers } from './report'
 import { searchHandlers } from './search'
@@ -47,8 +49,10 @@ export const areaHandlers: RequestHandler[] = [
   // the followed lists answer each product's record from the catalogue
   ...followHandlers(followedProduct),
   ...productHandlers,
+  ...ratingHandlers,
   ...fundDetailHandlers,
   ...fundCompanyHandlers,
+  ...bankDetailHandlers,
   ...mineHandlers,
   ...searchHandlers,
   ...trackingHandlers,

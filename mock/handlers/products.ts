@@ -5,7 +5,8 @@ import { recommendedProducts } from '../data/recommended'
 import { bankProducts, funds } from '../data/products'
 import { bankProductsByName, fundsByText } from '../data/search'
 import { pickFunds, rankingOrder, withExtraFunds, worthOrder } from '../data/fundQueries'
-import { bankOrder, pickBankProducts } from '../data/bankQueries'
+import { pickBankProducts } from '../data/bankQueries'
+import { bankRatingOrder } from '../data/ratings'
 import { db } from '../db'
 import { ok, page } from '../envelope'
 import { on } from '../op'
@@ -44,10 +45,13 @@ export function fundWorthPage(query: Record<string, string>) {
   return ok(page(worthOrder(pickFunds(catalogue(), query), query.orderByType), query.current, query.size))
 }
 
-/** One page of bank products, the search's by name (getList1 and queryFinancialList share the endpoint). */
+/**
+ * One page of bank products, the search's by name (getList1 and queryFinancialList share the
+ * endpoint), in the rating order asked.
+ */
 export function bankListPage(query: Record<string, string>) {
   const rows = bankProductsByName(pickBankProducts(bankProducts, query), query.cpName)
-  return ok(page(bankOrder(rows, query.order), query.current, query.size))
+  return ok(page(bankRatingOrder(rows, query.order), query.current, query.size))
 }
 
 export const productHandlers = [

@@ -2,8 +2,7 @@
 // before anybody is signed in, and its first token call must not run the request's refresh and
 // sign-out handling. Both say how they ended, with the HTTP status, since the page reads it.
 import { REQ_URL, REQ_URL_LOGIN, requestSettings, timeouts } from './config'
-import { encodeParams } from './request'
-import { send, type Sent } from './send'
+import { encodeParams, send, type Sent } from './send'
 
 export const ACCOUNT_SAVE_PATH = '/api/extuser/save'
 export const TOKEN_PATH = '/blade-auth/oauth/token'

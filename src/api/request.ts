@@ -5,7 +5,7 @@ import { REQ_URL_LOGIN, requestSettings, timeouts } from './config'
 import type { RequestFn } from './catalogue'
 import { fieldText, isMinusOne, isRecord } from './envelope'
 import { plainOf, type Settled, type SettledRequestFn } from './settled'
-import { send, type Sent } from './send'
+import { encodeParams, send, type Sent } from './send'
 import { readLoginRecord, readRefreshToken, type LoginRecord } from './loginRecord'
 import { readFaceMode, readFingerMode, readGestureMode, removeFirstLogin } from './signInRecords'
 import { hideLoading, showModal, showToast, type ModalResult } from '@/kit/feedback'
@@ -47,14 +47,6 @@ const NOT_SIGNED_IN = ' 您还没有登录,确定要登录吗?'
 const SIGN_IN_QUESTION = '您还没有登录,确定要登录吗?'
 const NETWORK_FAILURE = '网络异常，请检查网络连接'
 const MINE_TAB = '/pages/mine/mine'
-
-/** Form and query encoding of a parameter record; undefined fields stay out, as in a JSON body. */
-export function encodeParams(params: Record<string, unknown>): string {
-  return Object.entries(params)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`)
-    .join('&')
-}
 
 function withQuery(url: string, query: string): string {
   if (!query) return url

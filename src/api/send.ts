@@ -1,6 +1,16 @@
 // One network call with its time-out, ended early by the caller's signal: the request function's own
 // sending, and the few direct calls that go past it (the account creation and its first token call).
 
+import { fieldText } from './envelope'
+
+/** Form and query encoding of a parameter record; undefined fields stay out, as in a JSON body. */
+export function encodeParams(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(fieldText(v))}`)
+    .join('&')
+}
+
 /** JSON bodies become records (or numbers); anything else is handed on as the text it is. */
 async function readBody(response: Response): Promise<unknown> {
   const text = await response.text()

@@ -246,6 +246,24 @@ describe('end rules', () => {
     await list.reload()
     expect([list.state.value, list.current.value]).toEqual(['error', 0])
   })
+
+  it.each<[string, unknown, 'error' | 'done']>([
+    ['refused by its code', { code: 500, msg: '系统繁忙', data: null }, 'error'],
+    ['refused by a text code', { code: '401', data: { records: [] } }, 'error'],
+    ['without a code, read for its rows', { data: { records: [] } }, 'done'],
+  ])('takes an answer %s: %s', async (_, body, state) => {
+    const fetch = vi.fn((_current: number): Promise<Settled> => Promise.resolve({ ok: true, body }))
+    const list = createPagedList(fetch, { endRule: 'short' }, null)
+    await list.reload()
+    expect([list.state.value, list.current.value]).toEqual([state, state === 'error' ? 0 : 1])
+    // a refused page is the one asked again
+    if (state === 'error') {
+      fetch.mockResolvedValueOnce(answer(3, {}))
+      await list.next()
+      expect(fetch.mock.calls.map(([current]) => current)).toEqual([1, 1])
+      expect([list.state.value, list.items.value.length]).toEqual(['done', 3])
+    }
+  })
 })
 
 describe('the rows by page', () => {

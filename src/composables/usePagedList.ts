@@ -1,6 +1,7 @@
 // A list that the server hands over a page at a time (`current` from 1, `size` rows), appended as
 // the user scrolls. One page request is out at a time; a failed page leaves the page number where
-// it was, so the next ask (a scroll to the end, or a tap on the footer's retry) asks the same page;
+// it was, so the next ask (a scroll to the end, or a tap on the footer's retry) asks the same page
+// (an answer refused by its code counts as failed);
 // a reset drops whatever an older request still brings.
 //
 //   const list = usePagedList((current) => calls.fundinfoList({ ...filters, current, size: 10 }), { reachBottom: true, pullDown: true })
@@ -11,7 +12,7 @@ import { onPullDownRefresh, onReachBottom, showToast, stopPullDownRefresh } from
 import type { ToastOptions } from '@/kit/feedback'
 import { windowCalls } from '@/kit/window'
 import { usePageContextOrNull, type PageContext } from '@/kit/pageContext'
-import { pageOf, recordsOf } from '@/api/envelope'
+import { codeOf, pageOf, recordsOf } from '@/api/envelope'
 import type { Settled } from '@/api/settled'
 
 /**
@@ -91,6 +92,15 @@ const MAX_FILL = 5
 
 const FAILED: Settled<never> = { ok: false, reason: 'failed' }
 
+/**
+ * An answer whose `code` says the server refused is a failed page, to be asked again, not an empty
+ * one that would end the list; an answer without a code is read for its rows.
+ */
+function refused(body: unknown): boolean {
+  const code = codeOf(body)
+  return code !== '' && code !== '200'
+}
+
 function toast(shown: ListToast): void {
   showToast(typeof shown === 'string' ? { title: shown, icon: 'none' } : shown)
 }
@@ -149,7 +159,7 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
     }
     if (gen !== generation) return
     pending--
-    if (!answer.ok) {
+    if (!answer.ok || refused(answer.body)) {
       asked = Math.min(asked, page - 1)
       if (pending === 0) state.value = 'error'
       return

@@ -72,6 +72,14 @@ export interface TabbedPager<R, T extends PagerTab = PagerTab> {
   bindScroller(index: number, el: HTMLElement | null): void
 }
 
+/**
+ * The strip's offset that keeps the tab shown in view: its right edge at the strip's right edge,
+ * and none while it fits. With tabs of one width w that is (index + 1) x w less the strip's width.
+ */
+export function stripScrollLeft(tabLeft: number, tabWidth: number, stripWidth: number): number {
+  return Math.max(0, tabLeft + tabWidth - stripWidth)
+}
+
 const DEFAULT_DISTANCE = 50
 const DEFAULT_HEIGHT: PagerHeight = { windowLess: 84 }
 

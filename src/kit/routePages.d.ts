@@ -5,3 +5,9 @@ declare module 'virtual:route-pages' {
   const pages: Record<string, () => Promise<{ default: Component }>>
   export default pages
 }
+
+// The routes of those modules, without their code: the entry keeps only these.
+declare module 'virtual:written-routes' {
+  const routes: readonly string[]
+  export default routes
+}

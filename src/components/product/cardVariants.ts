@@ -12,15 +12,18 @@ export interface FundCardLook {
   returns: 'missing' | 'asIs'
   /** the status tag picture at the card's right edge */
   tag: boolean
+  /** the risk grade in the brand colour */
+  riskBrand: boolean
 }
 
 /**
  * home: the fund home; company: the fund company page; followed: the followed funds; list: the fund
- * list; rating: the rating list; recommended: the products tab and its recommendation list.
+ * list; rating: the rating list; recommended: the products tab and its recommendation list;
+ * wealthRating: the products tab's wealth ratings.
  */
-export type FundCardVariant = 'home' | 'company' | 'followed' | 'list' | 'rating' | 'recommended'
+export type FundCardVariant = 'home' | 'company' | 'followed' | 'list' | 'rating' | 'recommended' | 'wealthRating'
 
-const STANDARD: FundCardLook = { ratingLabel: '晨星评级', productWord: true, starSize: 15, riskOtherwise: '-', returns: 'missing', tag: false }
+const STANDARD: FundCardLook = { ratingLabel: '晨星评级', productWord: true, starSize: 15, riskOtherwise: '-', returns: 'missing', tag: false, riskBrand: false }
 
 export const FUND_CARD_LOOKS: Readonly<Record<FundCardVariant, FundCardLook>> = {
   home: { ...STANDARD, ratingLabel: '晨星产品评级', productWord: false, starSize: 12, tag: true },
@@ -29,6 +32,7 @@ export const FUND_CARD_LOOKS: Readonly<Record<FundCardVariant, FundCardLook>> = 
   list: { ...STANDARD, riskOtherwise: '--' },
   rating: { ...STANDARD, riskOtherwise: '', returns: 'asIs' },
   recommended: { ...STANDARD, ratingLabel: '晨星产品评级' },
+  wealthRating: { ...STANDARD, riskBrand: true },
 }
 
 export interface BankCardLook {
@@ -40,9 +44,10 @@ export interface BankCardLook {
 
 /**
  * home: the bank home; issuer: the issuer page; list: the bank list; followed: the followed bank
- * products; recommended: the products tab; recommendList: its recommendation list.
+ * products; recommended: the products tab; recommendList: its recommendation list; wealthRating:
+ * the products tab's wealth ratings.
  */
-export type BankCardVariant = 'home' | 'issuer' | 'list' | 'followed' | 'recommended' | 'recommendList'
+export type BankCardVariant = 'home' | 'issuer' | 'list' | 'followed' | 'recommended' | 'recommendList' | 'wealthRating'
 
 export const BANK_CARD_LOOKS: Readonly<Record<BankCardVariant, BankCardLook>> = {
   home: { riskSeparator: ' ', kindOtherwise: '' },
@@ -51,6 +56,7 @@ export const BANK_CARD_LOOKS: Readonly<Record<BankCardVariant, BankCardLook>> = 
   followed: { riskSeparator: '', kindOtherwise: '结构化' },
   recommended: { riskSeparator: '', kindOtherwise: '' },
   recommendList: { riskSeparator: '', kindOtherwise: '结构化' },
+  wealthRating: { riskSeparator: '', kindOtherwise: '结构化' },
 }
 
 export interface InsuranceCardLook {
@@ -67,9 +73,9 @@ export interface InsuranceCardLook {
 /**
  * recommended: the products tab; recommendList: its recommendation list; home: the insurance
  * home; list: the insurance list; catalogue: the insurer page and the followed list; detail: the
- * detail page's header card, which opens nothing.
+ * detail page's header card, which opens nothing; wealthRating: the products tab's wealth ratings.
  */
-export type InsuranceCardVariant = 'recommended' | 'recommendList' | 'home' | 'list' | 'catalogue' | 'detail'
+export type InsuranceCardVariant = 'recommended' | 'recommendList' | 'home' | 'list' | 'catalogue' | 'detail' | 'wealthRating'
 
 export const INSURANCE_CARD_LOOKS: Readonly<Record<InsuranceCardVariant, InsuranceCardLook>> = {
   recommended: { kindOtherwise: '', companyDash: true, control: true, arrow: false },
@@ -78,4 +84,5 @@ export const INSURANCE_CARD_LOOKS: Readonly<Record<InsuranceCardVariant, Insuran
   list: { kindOtherwise: '其它', companyDash: false, control: true, arrow: true },
   catalogue: { kindOtherwise: '', companyDash: false, control: true, arrow: true },
   detail: { kindOtherwise: '', companyDash: false, control: false, arrow: false },
+  wealthRating: { kindOtherwise: '健康', companyDash: true, control: true, arrow: false },
 }

@@ -155,6 +155,22 @@ export const shareSites = {
     }
   },
 
+  /** `pages/product/productRank`, the picks boards */
+  picksBoards(): ShareSetup {
+    return { info: { title: '热门大数据', desc: '行情热点,紧跟市场趋势' }, link: qrTypeLink(shareAddress('product/productRank')) }
+  },
+
+  /**
+   * `pages/product/rankList`, one picks board: the link's own form of the board (`type`, `id`,
+   * `introduce`), which the page reads as well as the `items` the board list hands it
+   */
+  picksBoard(p: { type: string, id: string, introduce: string }): ShareSetup {
+    return {
+      info: { title: p.introduce, desc: p.introduce },
+      link: qrTypeLink(shareAddress('product/rankList', { type: p.type, id: p.id, introduce: p.introduce })),
+    }
+  },
+
   /**
    * Any other page: its path and query, texts and image, with the `qrType` pair added (or the
    * page's own link without `qrType`, as the picks pages have it).

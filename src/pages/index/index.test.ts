@@ -10,6 +10,7 @@ import { on } from '~mock/op'
 import { fail, ok, page } from '~mock/envelope'
 import { consumerVideos, courses, news } from '~mock/data/home'
 import { demoAccount } from '~mock/demo'
+import placeholder from '@/static/img/picture-placeholder.svg'
 import { mountPage, type MountedPage, type MountPageOptions } from '../../../test/harness'
 
 const ROUTE = 'pages/index/index'
@@ -334,6 +335,21 @@ describe('banner taps', () => {
     expect(events(p)).toEqual(sent)
     expect(top(p).route).toBe(route)
     expect(device.calls.openUrl).toEqual(browser)
+  })
+})
+
+describe('server pictures', () => {
+  it('shows the placeholder for a banner, course or video picture that is not a web address', async () => {
+    const bad = 'javascript:alert(1)'
+    server.use(
+      on('banner', () => HttpResponse.json(ok(page([{ bannerName: '测试横幅', bannerPath: bad, bannerAddress: '' }])))),
+      on('courseinfoPage', () => HttpResponse.json(ok(page([{ ...courses[0], teacherAttachmentInfoVO: { fullPath: bad } }])))),
+      on('consumerPage', () => HttpResponse.json(ok(page([{ ...consumerVideos[0], coverPath: bad, headImg: 'data:text/html,x' }])))),
+    )
+    const p = await open()
+    const sources = [...p.page().querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '')
+    expect(sources.filter((src) => /^(javascript|data:text)/.test(src))).toEqual([])
+    expect(sources.filter((src) => src === placeholder)).toHaveLength(3)
   })
 })
 
