@@ -18,7 +18,7 @@ export const DB_KEY = 'qxyt-fake-platform'
 
 // Raise when a stored state can no longer be read as the current shape; that state is then seeded
 // again. A new collection needs no raise: it is taken from the seed when a stored state lacks it.
-const DB_VERSION = 1
+const DB_VERSION = 2
 
 export interface Account {
   userId: string
