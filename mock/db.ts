@@ -12,6 +12,7 @@ import { historySeeds } from './data/search'
 import { seedPortraits, seedScaleLogs, type ScaleLogRecord, type StoredPortrait } from './data/portrait'
 import { seedBookings } from './data/booking'
 import { questionBoardSeed, type QuestionBoard } from './data/questions'
+import { videoBoardSeed, type VideoBoard } from './data/videos'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -292,6 +293,8 @@ export interface PlatformDb {
   newsLikes: NewsLike[]
   /** the questions with their answers, follows and likes */
   questionBoard: QuestionBoard
+  /** the short videos with their likes and comments */
+  videoBoard: VideoBoard
   settings: DemoSettings
 }
 
@@ -334,6 +337,7 @@ export function seed(): PlatformDb {
     newsComments: [],
     newsLikes: [],
     questionBoard: questionBoardSeed(Date.now()),
+    videoBoard: videoBoardSeed(Date.now()),
   }
 }
 
