@@ -180,7 +180,7 @@ export function videoBoardSeed(now: number): VideoBoard {
   return {
     videos: [...general, ...consumer],
     likes: [
-      ...liked(demo.userId, ['6102', '6109', '5302', '6104', '6191', '6192', '6193']),
+      ...liked(demo.userId, ['6102', '6109', '5302', '6104', '6190', '6191', '6192', '6193']),
       ...liked(second.userId, ['6101', '6102']),
     ],
     comments: COMMENTS.map((c) => commentOf(c, now)),
