@@ -34,6 +34,14 @@ describe('short videos in the browser', () => {
     await list.getByRole('tabpanel', { name: '喜欢' }).getByText('一分钟读懂七日年化收益率').waitFor()
     await settled(page)
     await screenshot(page, 'short-video-2-liked')
+    // the dots of a liked card show its pop-over, which asks before it withdraws the like
+    await list.getByRole('tabpanel', { name: '喜欢' }).getByRole('button', { name: '更多' }).first().click()
+    await list.getByRole('button', { name: '取消喜欢' }).click()
+    await page.getByText('是否取消喜欢此条视频').waitFor()
+    await settled(page)
+    await screenshot(page, 'short-video-2b-unlike')
+    await page.locator('.van-dialog').getByRole('button', { name: '取消', exact: true }).click()
+    await expect.poll(() => list.getByRole('button', { name: '取消喜欢' }).count()).toBe(0)
 
     await list.getByRole('tab', { name: '看看' }).click()
     await settled(page)
@@ -51,18 +59,25 @@ describe('short videos in the browser', () => {
     await expect.poll(() => current(page).getAttribute('aria-label')).not.toBe(first)
     await expect.poll(() => current(page).locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 }).toBeGreaterThan(0.5)
 
-    // the like shows once the server took it
-    const heart = current(page).getByRole('button', { name: '喜欢', exact: true })
+    const second = await current(page).getAttribute('aria-label')
+    // the like shows once the server took it (a card the demo user likes already is withdrawn first)
+    const heart = current(page).locator('.video-play__act[aria-pressed]')
+    if ((await heart.getAttribute('aria-pressed')) === 'true') {
+      const was = Number(await heart.textContent())
+      await heart.click()
+      await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('false')
+      await expect.poll(async () => Number(await heart.textContent())).toBe(was - 1)
+    }
     const before = Number(await heart.textContent())
     await heart.click()
-    const liked = current(page).getByRole('button', { name: '取消喜欢' })
-    await expect.poll(async () => Number(await liked.textContent())).toBe(before + 1)
+    await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true')
+    await expect.poll(async () => Number(await heart.textContent())).toBe(before + 1)
     await screenshot(page, 'short-video-4-liked')
 
     // a comment goes up and comes back first in the list
     await current(page).getByRole('button', { name: '评论' }).click()
     const panel = on(page, PLAYER).getByRole('dialog', { name: '评论' })
-    await panel.getByText(/^评论\(\d+\)$/).waitFor()
+    await panel.locator('.comment, .comment-thread__empty').first().waitFor()
     await settled(page)
     await screenshot(page, 'short-video-5-comments')
     const count = Number((await panel.getByText(/^评论\(\d+\)$/).textContent())?.match(/\d+/)?.[0])
@@ -74,6 +89,15 @@ describe('short videos in the browser', () => {
     await expect(panel.getByPlaceholder('我要评价~').inputValue()).resolves.toBe('')
     await settled(page)
     await screenshot(page, 'short-video-6-commented')
+
+    await page.getByText('评论发送成功').waitFor({ state: 'hidden' })
+    // the liked videos of the mine tab, with their review badges; the video just liked comes first
+    await page.goto(`${base()}#/pages/mine/myVideo/myVideo`)
+    const mine = on(page, 'pages/mine/myVideo/myVideo')
+    await mine.getByText('我的第一个理财小目标').waitFor()
+    await expect.poll(() => mine.locator('.video-card__desc').first().textContent()).toBe(second)
+    await settled(page)
+    await screenshot(page, 'short-video-7-my-videos')
 
     expect(errors).toEqual([])
   })
