@@ -58,9 +58,6 @@ export const parseVideoItem = (text: unknown): VideoRecord | null => parseItem(t
 /** The player opened on this record. */
 export const videoPlayTarget = (video: VideoRecord) => ({ path: VIDEO_PLAY_PAGE, query: { item: JSON.stringify(video) } })
 
-/** Review states a share is refused for. */
-export const UNSHAREABLE = new Set(['0', '3', 'x'])
-
 export interface VideoParamsOptions {
   /** the consumer-protection list names the user too; true unless given (the player sends none) */
   consumerPerson?: boolean
