@@ -13,6 +13,7 @@ import { seedPortraits, seedScaleLogs, type ScaleLogRecord, type StoredPortrait 
 import { seedBookings } from './data/booking'
 import { questionBoardSeed, type QuestionBoard } from './data/questions'
 import { seedFollows } from './data/follows'
+import { videoBoardSeed, type VideoBoard } from './data/videos'
 
 export const DB_KEY = 'qxyt-fake-platform'
 
@@ -293,6 +294,8 @@ export interface PlatformDb {
   newsLikes: NewsLike[]
   /** the questions with their answers, follows and likes */
   questionBoard: QuestionBoard
+  /** the short videos with their likes and comments */
+  videoBoard: VideoBoard
   settings: DemoSettings
 }
 
@@ -335,6 +338,7 @@ export function seed(): PlatformDb {
     newsComments: [],
     newsLikes: [],
     questionBoard: questionBoardSeed(Date.now()),
+    videoBoard: videoBoardSeed(Date.now()),
   }
 }
 

@@ -1,7 +1,7 @@
-// The home tab's lists: banners by place, the newest courses and the consumer-protection videos
-// (the news are in news.ts). All of them are open to everyone.
+// The home tab's lists: banners by place and the newest courses (the news are in news.ts, the
+// consumer-protection videos in videos.ts). All of them are open to everyone.
 import { HttpResponse } from 'msw'
-import { banners, consumerVideos, courses } from '../data/home'
+import { banners, courses } from '../data/home'
 import { ok, page } from '../envelope'
 import { on } from '../op'
 import { queryFields } from '../params'
@@ -26,14 +26,5 @@ export const homeHandlers = [
     const rows = courses.filter((c) => c.courseName.includes(name) && (type === '' || c.courseType === type))
     return HttpResponse.json(ok(page(rows, f.current, f.size)))
   }),
-
-  // personId only marks the caller's likes, and the simulated server keeps none
-  on('consumerPage', ({ request }) => {
-    const f = queryFields(request)
-    const rows = consumerVideos
-      .filter((v) => f.status === undefined || v.status === f.status)
-      .filter((v) => f.videoType === undefined || v.videoType === f.videoType)
-      .map((v) => ({ ...v, isLike: false }))
-    return HttpResponse.json(ok(page(rows, f.current, f.size)))
-  }),
+  // the consumer-protection videos are served with the other videos (videos.ts)
 ]

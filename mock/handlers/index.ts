@@ -28,6 +28,7 @@ import { searchHandlers } from './search'
 import { startHandlers } from './start'
 import { systemHandlers } from './system'
 import { trackingHandlers } from './tracking'
+import { videoHandlers } from './videos'
 
 export const areaHandlers: RequestHandler[] = [
   ...authHandlers,
@@ -56,6 +57,7 @@ export const areaHandlers: RequestHandler[] = [
   ...mineHandlers,
   ...searchHandlers,
   ...trackingHandlers,
+  ...videoHandlers,
 ]
 
 /** Answers what no handler serves: names the operation meant, or the path when none is. */

@@ -75,6 +75,8 @@ export interface CommentThreadTexts {
   replied: string
   /** a refusal without a message */
   failed: string
+  /** a refused reply without a message; `failed` unless given */
+  replyFailed?: string
   /** the empty state */
   none: string
   /** the bar's input */
@@ -145,6 +147,11 @@ export interface CommentThread<C> {
   score: Ref<number | ''>
   reply: { open: Ref<boolean>, to: Ref<string>, draft: Ref<string> }
   reload(cause?: Exclude<LoadCause, 'more'>): Promise<void>
+  /**
+   * empties the thread and closes the reply popup, asking nothing; answers still under way are
+   * dropped (the content it answers changed: the next card of a pager)
+   */
+  clear(): void
   /** the page after the last one, appended; nothing while a load is out or every comment is held */
   next(): Promise<void>
   send(): Promise<void>
@@ -182,6 +189,8 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
   const views = computed(() => comments.value.map((c) => adapter.view(c)))
 
   let loads = 0
+  // raised by clear(): a send answered after it belongs to the content shown before
+  let epoch = 0
   // the page appended last, and a next page under way
   let current = 0
   let paging = false
@@ -208,6 +217,17 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
     current = 1
     state.value = 'loaded'
     if (cause === 'sent') options.afterSend?.()
+  }
+
+  function clear(): void {
+    loads++
+    epoch++
+    comments.value = []
+    total.value = 0
+    state.value = 'idle'
+    current = 0
+    reply.open.value = false
+    replyTarget = null
   }
 
   async function next(): Promise<void> {
@@ -237,6 +257,7 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
     }
     if (options.commentNeedsSignIn && requireSignIn(() => true) === undefined) return
     sending = true
+    const sentIn = epoch
     try {
       const answer = await options.sendComment(text, score.value)
       hideKeyboard()
@@ -245,7 +266,7 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
         // only what was sent goes: text typed meanwhile stays
         if (draft.value === text) draft.value = ''
         toast(texts.commented)
-        void reload('sent')
+        if (sentIn === epoch) void reload('sent')
       } else {
         toast(msgOf(answer.body) || texts.failed)
       }
@@ -279,6 +300,7 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
       return
     }
     replying = true
+    const sentIn = epoch
     try {
       const answer = await options.sendReply(target, text)
       hideKeyboard()
@@ -287,6 +309,8 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
         reply.open.value = false
         toast(texts.replied)
         if (reply.draft.value === text) reply.draft.value = ''
+        // the thread now shows other content: the reply is not put under it
+        if (sentIn !== epoch) return
         if (adapter.addReply) {
           total.value += 1
           adapter.addReply(target, { nickname: '', avatar: '', ...options.replier?.(), content: text })
@@ -295,7 +319,7 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
         }
       } else {
         // the popup stays open with the text, for another try
-        toast(msgOf(answer.body) || texts.failed)
+        toast(msgOf(answer.body) || (texts.replyFailed ?? texts.failed))
       }
     } finally {
       replying = false
@@ -349,6 +373,7 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
     score,
     reply,
     reload,
+    clear,
     next,
     send,
     open,

@@ -93,7 +93,8 @@ describe('show', () => {
     p.tap(consumerVideos[1].videoDesc)
     await p.settle()
     expect(top(p).route).toBe('pages/find/wealthVideo/videoPlay')
-    expect(JSON.parse(top(p).query.item)).toEqual({ ...consumerVideos[1], isLike: false, index: 1, current: 1, videoInfo: 2 })
+    const { id, videoDesc, coverPath } = consumerVideos[1]
+    expect(JSON.parse(top(p).query.item)).toMatchObject({ id, videoDesc, coverPath, index: 1, current: 1, videoInfo: 2 })
   })
 
   it.each([
