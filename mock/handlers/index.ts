@@ -22,6 +22,8 @@ import { questionHandlers } from './questions'
 import { smsHandlers } from './sms'
 import { reportHandlers } from './report'
 import { searchHandlers } from './search'
+import { shareHandlers } from './shares'
+import { videoUploadHandlers } from './videoUpload'
 import { startHandlers } from './start'
 import { systemHandlers } from './system'
 import { trackingHandlers } from './tracking'
@@ -50,6 +52,8 @@ export const areaHandlers: RequestHandler[] = [
   ...mineHandlers,
   ...searchHandlers,
   ...trackingHandlers,
+  ...shareHandlers,
+  ...videoUploadHandlers,
 ]
 
 /** Answers what no handler serves: names the operation meant, or the path when none is. */
