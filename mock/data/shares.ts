@@ -36,12 +36,12 @@ const OTHER_USER = '1601745263918022658'
 export const shareSeeds: readonly ShareSeed[] = [
   {
     id: '8801', wealthTopic: '稳健型家庭的“固收+”组合', wealthContent: '七成固收打底，三成权益增强，适合三年以上不用的闲钱。',
-    userName: '稳健小舟', avatar: 'fake/home/avatar-1.svg', wealthId: 'fake/home/cover-1.svg', timeAgoStr: '3小时前', sort: 1286,
+    userName: '稳健小舟', avatar: 'fake/home/avatar-1.svg', wealthId: 'fake/course/cover-1.svg', timeAgoStr: '3小时前', sort: 1286,
     avergYearRate: '5.62', minYearRate: '2.15', authorId: '1588200000000000101',
   },
   {
     id: '8802', wealthTopic: '指数定投三年的复盘', wealthContent: '每月定投沪深300和中证500，回撤时加倍，三年下来的真实收益。',
-    userName: '定投十年', avatar: 'fake/home/avatar-2.svg', wealthId: 'fake/home/cover-2.svg', timeAgoStr: '1天前', sort: 3420,
+    userName: '定投十年', avatar: 'fake/home/avatar-2.svg', wealthId: 'fake/course/cover-2.svg', timeAgoStr: '1天前', sort: 3420,
     avergYearRate: '8.30', minYearRate: '-3.40', authorId: '1588200000000000102',
   },
   {
@@ -51,12 +51,12 @@ export const shareSeeds: readonly ShareSeed[] = [
   },
   {
     id: '8811', wealthTopic: '我的年终奖配置方案', wealthContent: '三成存货币基金应急，四成买中低风险理财，三成分批买入宽基指数。',
-    userName: '岫云理财人', avatar: 'fake/mine/avatar-demo.svg', wealthId: 'fake/home/cover-3.svg', timeAgoStr: '5小时前', sort: 96,
+    userName: '岫云理财人', avatar: 'fake/mine/avatar-demo.svg', wealthId: 'fake/course/cover-3.svg', timeAgoStr: '5小时前', sort: 96,
     avergYearRate: '6.05', minYearRate: '1.80', authorId: DEMO_USER,
   },
   {
     id: '8812', wealthTopic: '退休前十年的资产再平衡', wealthContent: '每年降低一成权益比例，用保险锁定一部分养老现金流。',
-    userName: '岫云理财人', avatar: 'fake/mine/avatar-demo.svg', wealthId: 'fake/home/cover-4.svg', timeAgoStr: '3天前', sort: 214,
+    userName: '岫云理财人', avatar: 'fake/mine/avatar-demo.svg', wealthId: 'fake/course/cover-4.svg', timeAgoStr: '3天前', sort: 214,
     avergYearRate: '4.75', minYearRate: '2.60', authorId: DEMO_USER,
   },
   {
