@@ -3,8 +3,11 @@ import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
 
+// Chromium's own test camera and microphone, allowed without asking
+const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+
 let mobile: MobilePage
-beforeEach(async () => { mobile = await openMobilePage() })
+beforeEach(async () => { mobile = await openMobilePage(FAKE_CAMERA) })
 afterEach(async () => { await mobile.close() })
 
 const base = () => `${inject('e2eBaseUrl')}index.html`
@@ -56,6 +59,33 @@ describe('publishing and shares in the browser', () => {
     await page.getByText('发布成功').waitFor()
     const uploads = await page.evaluate(() => (JSON.parse(localStorage.getItem('qxyt-fake-platform') ?? '{}') as { videoUploads?: unknown[] }).videoUploads ?? [])
     expect(uploads.at(-1)).toMatchObject({ desc: '三秒看懂资产配置', status: '0', videoSeconds: 3, videoWidth: 240, videoHeight: 426 } satisfies Partial<StoredUpload>)
+    expect(errors).toEqual([])
+  })
+
+  it('records with the camera until the recording stops by itself at 15 s, and publishes it', async () => {
+    const { page, errors } = mobile
+    page.setDefaultTimeout(15_000)
+    await signInWithDemoAccount(page, base())
+    await page.goto(`${base()}#/${SEND}`)
+    const send = () => shown(page, SEND)
+    await send().getByRole('button', { name: '添加视频' }).click()
+    await page.locator('.van-action-sheet__item').getByText('拍视频').click()
+    const start = page.getByRole('button', { name: '开始录制' })
+    await expect.poll(() => start.isEnabled()).toBe(true)
+    await start.click()
+    await page.getByRole('button', { name: '停止录制' }).waitFor()
+    await page.getByText('00:02 / 00:15').waitFor()
+    await settled(page)
+    await screenshot(page, 'publishing-3-recording')
+    // nobody stops it: the camera screen closes on its own with 15 s recorded
+    await send().locator('video#myVideo').waitFor({ timeout: 25_000 })
+    await expect.poll(() => page.locator('.recorder').count()).toBe(0)
+    await send().getByText('00:15').waitFor()
+    await send().getByRole('button', { name: '发布' }).click()
+    await page.getByText('发布成功').waitFor()
+    const uploads = await page.evaluate(() => (JSON.parse(localStorage.getItem('qxyt-fake-platform') ?? '{}') as { videoUploads?: StoredUpload[] }).videoUploads ?? [])
+    expect(uploads.at(-1)).toMatchObject({ desc: '', status: '0', videoSeconds: 15 })
+    expect(uploads.at(-1)!.size).toBeGreaterThan(10_000)
     expect(errors).toEqual([])
   })
 
