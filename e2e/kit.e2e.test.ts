@@ -78,29 +78,29 @@ describe('the kit in the browser', () => {
     const app = `${inject('e2eBaseUrl')}index.html`
     // a page before the app, for the back on a root page to return to
     await page.goto('about:blank')
-    await page.goto(`${app}#/pages/find/wealthCircle/wealthCircle`)
-    await fixturePage(page, 'pages/find/wealthCircle/wealthCircle').getByText('{}', { exact: true }).waitFor()
+    await page.goto(`${app}#/pages/css3/index`)
+    await fixturePage(page, 'pages/css3/index').getByText('{}', { exact: true }).waitFor()
 
     for (let round = 1; round <= 3; round++) {
-      await fixturePage(page, 'pages/find/wealthCircle/wealthCircle').filter({ visible: true })
+      await fixturePage(page, 'pages/css3/index').filter({ visible: true })
         .getByRole('button', { name: '打开下一页', exact: true }).tap()
-      await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/find/wealthCircle/wealthCircle', 'pages/find/wealthCircle/wealthCircle'])
+      await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/css3/index', 'pages/css3/index'])
       if (round === 1) await screenshot(page, 'kit-history-1-pushed')
       await page.goBack()
-      await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/find/wealthCircle/wealthCircle'])
-      expect(hashRoute(page)).toBe('pages/find/wealthCircle/wealthCircle')
+      await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/css3/index'])
+      expect(hashRoute(page)).toBe('pages/css3/index')
     }
     await screenshot(page, 'kit-history-2-third-back')
 
     await page.goto(`${app}#/pages/fund/holdInformation?id=3`)
     const holdings = fixturePage(page, 'pages/fund/holdInformation')
     await holdings.getByText('{"id":"3"}', { exact: true }).waitFor()
-    expect(await stack(page)).toEqual(['pages/index/index', 'pages/find/wealthCircle/wealthCircle', 'pages/fund/holdInformation'])
+    expect(await stack(page)).toEqual(['pages/index/index', 'pages/css3/index', 'pages/fund/holdInformation'])
     await screenshot(page, 'kit-history-3-typed-address')
     // the bar's arrow and the browser's back take turns
     await page.locator('[data-route="pages/fund/holdInformation"] header').getByRole('button', { name: '返回' }).tap()
-    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/find/wealthCircle/wealthCircle'])
-    await expect.poll(() => hashRoute(page)).toBe('pages/find/wealthCircle/wealthCircle')
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/css3/index'])
+    await expect.poll(() => hashRoute(page)).toBe('pages/css3/index')
     await page.goBack()
     await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
     await expect.poll(() => hashRoute(page)).toBe('pages/index/index')

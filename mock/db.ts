@@ -237,6 +237,23 @@ export interface AddedNewsComment {
 /** A news comment's like count as the app last sent it. */
 export interface NewsLike { id: string, appreciateNum: number }
 
+/** A short video uploaded on the demo, kept under review ("0"). */
+export interface VideoUpload {
+  id: string
+  userId: string
+  nickName: string
+  desc: string
+  bgmId: string
+  videoHeight: number
+  videoWidth: number
+  videoSeconds: number
+  /** where its bytes are served while the demo runs */
+  videoUrl: string
+  size: number
+  status: '0'
+  createdAt: number
+}
+
 export interface DemoSettings {
   /**
    * A newer password sign-in of an account ends its older sign-ins with the other-device answer.
@@ -296,6 +313,12 @@ export interface PlatformDb {
   questionBoard: QuestionBoard
   /** the short videos with their likes and comments */
   videoBoard: VideoBoard
+  /** uploaded short videos, oldest first */
+  videoUploads: VideoUpload[]
+  /** reads of each wealth share beyond its seeded count, by share id */
+  shareReads: Record<string, number>
+  /** comment likes sent for each wealth share, by share id */
+  shareLikes: Record<string, number>
   settings: DemoSettings
 }
 
@@ -339,6 +362,9 @@ export function seed(): PlatformDb {
     newsLikes: [],
     questionBoard: questionBoardSeed(Date.now()),
     videoBoard: videoBoardSeed(Date.now()),
+    videoUploads: [],
+    shareReads: {},
+    shareLikes: {},
   }
 }
 

@@ -163,7 +163,8 @@ describe('the report of a new token', () => {
 
 describe('a call no handler serves', () => {
   it.each([
-    ['an operation of the catalogue', () => fetch(op('bgmList').url + '?current=1'), /no handler for bgmList \(GET \/qy-service\/api\/bgm\/list\)$/],
+    // an operation no control sends
+    ['an operation of the catalogue', () => fetch(op('getCourse').url, { method: 'POST' }), /no handler for getCourse \(POST \/qy-service\/api\/courselearnstatisticsinfo\/getCourse\)$/],
     ['a path of no operation', () => fetch(op('bgmList').url.replace('bgm/list', 'nowhere'), { method: 'POST' }), /no handler for POST \/qy-service\/api\/nowhere$/],
   ])('answers 404 and names %s in one console line', async (_, call, line) => {
     const log = vi.mocked(console.log)

@@ -25,6 +25,8 @@ import { ratingHandlers } from './ratings'
 import { smsHandlers } from './sms'
 import { reportHandlers } from './report'
 import { searchHandlers } from './search'
+import { shareHandlers } from './shares'
+import { videoUploadHandlers } from './videoUpload'
 import { startHandlers } from './start'
 import { systemHandlers } from './system'
 import { trackingHandlers } from './tracking'
@@ -58,6 +60,8 @@ export const areaHandlers: RequestHandler[] = [
   ...searchHandlers,
   ...trackingHandlers,
   ...videoHandlers,
+  ...shareHandlers,
+  ...videoUploadHandlers,
 ]
 
 /** Answers what no handler serves: names the operation meant, or the path when none is. */

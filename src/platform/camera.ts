@@ -2,11 +2,11 @@
 // preview of a picture. Pages use `camera`; which implementation sits behind it (browser, phone, test
 // double) is chosen with `useCameraImpl`. Photos stay in memory: they leave the phone only in an
 // upload, and nothing here logs or stores them.
-import { createApp } from 'vue'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { showModal } from '@/kit/feedback'
 import CameraViewfinder from './views/CameraViewfinder.vue'
+import { overApp } from './views/overApp'
 
 /**
  * - 'granted': the camera may be used
@@ -85,29 +85,12 @@ function loadImage(blob: Blob): Promise<HTMLImageElement> {
 
 /** Shows the viewfinder over the app until the user shoots or cancels. */
 function viewfinder(stream: MediaStream): Promise<Blob | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    let done = false
-    const finish = (blob: Blob | null) => {
-      if (done) return
-      done = true
-      window.removeEventListener('popstate', cancel)
-      app.unmount()
-      host.remove()
-      resolve(blob)
-    }
-    // the system back closes the camera, as on a phone, rather than leaving it over another page
-    const cancel = () => finish(null)
-    window.addEventListener('popstate', cancel)
-    const app = createApp(CameraViewfinder, {
-      stream,
-      capture: (video: HTMLVideoElement) => toJpeg(drawScaled(video, video.videoWidth, video.videoHeight), PHOTO_QUALITY),
-      onShot: (blob: Blob) => finish(blob),
-      onCancel: cancel,
-    })
-    app.mount(host)
-  })
+  return overApp<Blob>(CameraViewfinder, (finish) => ({
+    stream,
+    capture: (video: HTMLVideoElement) => toJpeg(drawScaled(video, video.videoWidth, video.videoHeight), PHOTO_QUALITY),
+    onShot: (blob: Blob) => finish(blob),
+    onCancel: () => finish(null),
+  }))
 }
 
 export function createBrowserCamera(): CameraFacility {
