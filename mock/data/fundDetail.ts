@@ -574,15 +574,16 @@ const INDICATOR_FIELDS = [
 const INDICATOR_NAMES = ['波动率', '夏普比率', '最大回撤', '阿尔法系数', '贝塔系数']
 
 /**
- * One indicator (`chartType` 1 to 5) of the fund over a period (`timeType` 1 to 4) as a monthly
+ * One indicator (`chartType` 1 to 5) of the fund over a period (`timeType` 1 to 4) as a
  * series of the fund and its category average, with the ten figures of the indicator table. Most
  * values keep within 0 to 5; an equity fund's volatility and any fund's drawdown run past it.
  */
 export function indicatorSeries(fund: FundSeed, timeType: number, chartType: number): Record<string, unknown> {
   const figures = professionalData(fund)
-  const points = [6, 12, 18, 24][timeType - 1]
+  const points = [6, 10, 13, 13][timeType - 1]
+  const span = [30, 91, 182, 365][timeType - 1]
   const end = parse(LATEST_DAY)
-  const dates = Array.from({ length: points }, (_, i) => day(weekday(addDays(end, -Math.round(((points - 1 - i) * 30 * (timeType + 1)) / 4)))))
+  const dates = Array.from({ length: points }, (_, i) => day(weekday(addDays(end, -Math.round(((points - 1 - i) * span) / (points - 1))))))
   const [own, average] = INDICATOR_FIELDS[chartType - 1]
   const series = [own, average].map((field, s) => {
     const random = seededRandom(`${fund.fundCode}:indicator:${timeType}:${chartType}:${s}`)
