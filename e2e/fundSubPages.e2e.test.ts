@@ -71,6 +71,10 @@ describe('the fund\'s sub-pages in the browser', () => {
     const box = (await rotate.getByRole('img').boundingBox())!
     // turned, the chart's long side runs down the portrait screen
     expect(box.height).toBeGreaterThan(box.width * 2)
+    // a touch on the turned canvas finds its date: the tool tip tells it
+    await page.touchscreen.tap(box.x + box.width * 0.5, box.y + box.height * 0.3)
+    const tip = rotate.getByText(/^\d{4}-\d\d-\d\d 波动率:/)
+    await tip.waitFor()
     await screenshot(page, 'fund-sub-7-landscape')
     await rotate.getByRole('tab', { name: /最大回撤/ }).tap()
     await rotate.getByText(/^最大回撤同类平均：/).waitFor()

@@ -85,6 +85,18 @@ describe('the holdings page', () => {
     expect(table(p).length).toBeLessThanOrEqual(1)
   })
 
+  it('keeps the toggle when the view shown has no report date, so that a bond fund\'s bonds can be reached', async () => {
+    const bond = funds.find((f) => f.fundType === '4')!
+    const p = await open({ fundId: bond.fundId, isShow: 'false' })
+    expect(dates(p)).toEqual([])
+    expect(p.text()).toContain('暂无重仓股票数据')
+    p.tap('重仓债券')
+    await p.advance(ANSWERED)
+    expect(dates(p)).toEqual(REPORT_DATES)
+    expect(table(p)[1][1]).toBe(holdings(bond, 'bonds', false)[REPORT_DATES[0]][0].holdingNameLocal)
+    expect(p.text()).not.toContain('暂无重仓')
+  })
+
   it('drops the answer of a view left before it came', async () => {
     const p = await open({ fundId: hybrid.fundId })
     let release = () => {}
