@@ -92,13 +92,13 @@ describe('the kit in the browser', () => {
     }
     await screenshot(page, 'kit-history-2-third-back')
 
-    await page.goto(`${app}#/pages/fund/holdInformation?id=3`)
-    const holdings = fixturePage(page, 'pages/fund/holdInformation')
-    await holdings.getByText('{"id":"3"}', { exact: true }).waitFor()
-    expect(await stack(page)).toEqual(['pages/index/index', 'pages/find/wealthCircle/wealthCircle', 'pages/fund/holdInformation'])
+    await page.goto(`${app}#/pages/find/wealthCircle/circleComment?id=3`)
+    const comments = fixturePage(page, 'pages/find/wealthCircle/circleComment')
+    await comments.getByText('{"id":"3"}', { exact: true }).waitFor()
+    expect(await stack(page)).toEqual(['pages/index/index', 'pages/find/wealthCircle/wealthCircle', 'pages/find/wealthCircle/circleComment'])
     await screenshot(page, 'kit-history-3-typed-address')
     // the bar's arrow and the browser's back take turns
-    await page.locator('[data-route="pages/fund/holdInformation"] header').getByRole('button', { name: '返回' }).tap()
+    await page.locator('[data-route="pages/find/wealthCircle/circleComment"] header').getByRole('button', { name: '返回' }).tap()
     await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/find/wealthCircle/wealthCircle'])
     await expect.poll(() => hashRoute(page)).toBe('pages/find/wealthCircle/wealthCircle')
     await page.goBack()
