@@ -92,13 +92,13 @@ describe('the kit in the browser', () => {
     }
     await screenshot(page, 'kit-history-2-third-back')
 
-    await page.goto(`${app}#/pages/fund/holdInformation?id=3`)
-    const holdings = fixturePage(page, 'pages/fund/holdInformation')
-    await holdings.getByText('{"id":"3"}', { exact: true }).waitFor()
-    expect(await stack(page)).toEqual(['pages/index/index', 'pages/css3/index', 'pages/fund/holdInformation'])
+    // the one route left without a page, typed again with another query
+    await page.goto(`${app}#/pages/css3/index?id=3`)
+    await fixturePage(page, 'pages/css3/index').getByText('{"id":"3"}', { exact: true }).waitFor()
+    expect(await stack(page)).toEqual(['pages/index/index', 'pages/css3/index', 'pages/css3/index'])
     await screenshot(page, 'kit-history-3-typed-address')
     // the bar's arrow and the browser's back take turns
-    await page.locator('[data-route="pages/fund/holdInformation"] header').getByRole('button', { name: '返回' }).tap()
+    await page.locator('[data-route="pages/css3/index"] header').filter({ visible: true }).getByRole('button', { name: '返回' }).tap()
     await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/css3/index'])
     await expect.poll(() => hashRoute(page)).toBe('pages/css3/index')
     await page.goBack()

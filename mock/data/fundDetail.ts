@@ -479,6 +479,11 @@ export function tradeRecord(fund: FundSeed): Record<string, unknown> {
     tier('FrontLoad', '0', '100', '万元', style === 'bond' ? '0.80' : '1.50', '%'),
     tier('FrontLoad', '100', '500', '万元', style === 'bond' ? '0.50' : '1.00', '%'),
     tier('FrontLoad', '500', '', '万元', '1000', '元/笔'),
+    // a fee the app does not show: the platform sends the switching fee in the same list
+    tier('SwitchLoad', '0', '', '1', '0.50', '%'),
+    tier('DeferLoad', '0', '1', '年', style === 'bond' ? '1.00' : '1.80', '%'),
+    tier('DeferLoad', '1', '3', '年', style === 'bond' ? '0.60' : '1.20', '%'),
+    tier('DeferLoad', '3', '0', '年', '0', '%'),
     tier('Redemption', '0', '7', '天', '1.50', '%'),
     tier('Redemption', '7', '365', '天', '0.50', '%'),
     tier('Redemption', '365', '730', '天', '0.25', '%'),
@@ -515,4 +520,80 @@ export function sizeByQuarter(fund: FundSeed): { transverseList: string[], verti
       { name: '资产总值', data: values.map((v) => fixed(v * between(random, 1.02, 1.09), 0)) },
     ],
   }
+}
+
+// ---- manager history
+
+const ROLES = ['研究员', '行业研究员', '投资经理助理', '固定收益研究员', '量化研究员']
+// former managers beside those of the current list, so an old fund's history runs to two pages
+const FORMER_MANAGERS = ['林静姝', '何启明', '高远山', '罗时雨', '梁文博', '宋清越', '谢承安', '唐若愚', '许慕白', '邓云舒', '曹知远', '彭书言']
+const FORMER = ['某证券公司', '某保险资产管理公司', '某信托公司', '某期货公司']
+
+/**
+ * Everyone who has managed the fund, the current managers first, then the former ones, newest
+ * first: a dozen or more for an old fund, so the history takes more than one page. A former
+ * manager now and then has no résumé at the platform. None for 009902 and 015866.
+ */
+export function managerHistory(fund: FundSeed): Record<string, string>[] {
+  const current = managers(fund)
+  if (!Array.isArray(current) || current.length === 0) return []
+  const random = seededRandom(`${fund.fundCode}:manager-history`)
+  const firstStart = current.map((m) => m.startDate).sort()[0]
+  const former: Record<string, string>[] = []
+  let end = firstStart
+  const names = shuffled(random, [...MANAGERS, ...FORMER_MANAGERS].filter((n) => !current.some((m) => m.managerName === n)))
+  for (const managerName of names) {
+    const tenure = Math.floor(between(random, 120, 480))
+    const start = day(weekday(addDays(parse(end), -tenure)))
+    if (start < fund.fundSetTime) break
+    const years = Math.floor(tenure / 365)
+    const school = pick(random, SCHOOLS)
+    former.push({
+      managerName,
+      startDate: start,
+      endDate: end,
+      servingTime: years > 0 ? `${years}年${tenure % 365}天` : `${tenure}天`,
+      managerResume: random() < 0.2 ? '' : `${managerName}，${school}金融学硕士，曾任${pick(random, FORMER)}${pick(random, ROLES)}，`
+        + `${start.slice(0, 4)}年加入${fund.fundCompany}，${start}至${end}任本基金基金经理。`,
+    })
+    end = start
+  }
+  return [...current, ...former]
+}
+
+// ---- professional data by period
+
+const INDICATOR_FIELDS = [
+  ['fundVolatility', 'fundVolatilityAvg'],
+  ['fundSharperatio', 'fundSharperatioAvg'],
+  ['maxDrawdownYr', 'maxdrawdownyrAvg'],
+  ['alphaMkt', 'alphamktAvg'],
+  ['betaMkt', 'betamktAvg'],
+] as const
+
+const INDICATOR_NAMES = ['波动率', '夏普比率', '最大回撤', '阿尔法系数', '贝塔系数']
+
+/**
+ * One indicator (`chartType` 1 to 5) of the fund over a period (`timeType` 1 to 4) as a
+ * series of the fund and its category average, with the ten figures of the indicator table. Most
+ * values keep within 0 to 5; an equity fund's volatility and any fund's drawdown run past it.
+ */
+export function indicatorSeries(fund: FundSeed, timeType: number, chartType: number): Record<string, unknown> {
+  const figures = professionalData(fund)
+  const points = [6, 10, 13, 13][timeType - 1]
+  const span = [30, 91, 182, 365][timeType - 1]
+  const end = parse(LATEST_DAY)
+  const dates = Array.from({ length: points }, (_, i) => day(weekday(addDays(end, -Math.round(((points - 1 - i) * span) / (points - 1))))))
+  const [own, average] = INDICATOR_FIELDS[chartType - 1]
+  const series = [own, average].map((field, s) => {
+    const random = seededRandom(`${fund.fundCode}:indicator:${timeType}:${chartType}:${s}`)
+    const target = Number(figures[field]) || between(random, 0.5, 3)
+    let level = target * between(random, 0.7, 1.3)
+    const data = dates.map((_, i) => {
+      level += (target - level) * 0.3 + normal(random) * Math.max(0.05, Math.abs(target) * 0.08)
+      return fixed(i === points - 1 ? target : level, 2)
+    })
+    return { name: s === 0 ? INDICATOR_NAMES[chartType - 1] : '同类平均', data }
+  })
+  return { transverseList: dates, verticalList: series, ...figures }
 }

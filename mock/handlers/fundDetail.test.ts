@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { funds } from '../data/products'
-import { assetAllocation, fundTrend, holdings, managers, periodDays, REPORT_DATES } from '../data/fundDetail'
+import { assetAllocation, fundTrend, holdings, indicatorSeries, managerHistory, managers, periodDays, REPORT_DATES, tradeRecord } from '../data/fundDetail'
 
 const money = funds.filter((f) => f.fundType === '1')
 const ordinary = funds.filter((f) => !f.fundType.split(',').includes('1'))
@@ -63,5 +63,32 @@ describe('the fund detail\'s answers', () => {
     expect(managers(byCode('015866'))).toBe('')
     expect(managers(byCode('009902'))).toEqual([])
     expect(funds.filter((f) => Array.isArray(managers(f)) && (managers(f) as unknown[]).length > 0).length).toBe(funds.length - 2)
+  })
+
+  it('have a manager history of more than a page for old funds, current managers first, former ones with an end and mostly a résumé', () => {
+    const history = managerHistory(byCode('510300'))
+    expect(history.length).toBeGreaterThan(10)
+    expect(history[0].endDate).toBe('')
+    expect(history.slice(1).every((m) => m.endDate !== '' && m.startDate < m.endDate)).toBe(true)
+    expect(history.filter((m) => m.managerResume === '').length).toBeLessThan(history.length / 2)
+    expect(managerHistory(byCode('015866'))).toEqual([])
+  })
+
+  it('have an indicator series for every period and indicator, ending at the table\'s figure, some past 5', () => {
+    const fund = byCode('110011')
+    for (const timeType of [1, 2, 3, 4]) {
+      for (const chartType of [1, 2, 3, 4, 5]) {
+        const { transverseList, verticalList } = indicatorSeries(fund, timeType, chartType) as { transverseList: string[], verticalList: { data: string[] }[] }
+        expect(verticalList.map((s) => s.data.length)).toEqual([transverseList.length, transverseList.length])
+      }
+    }
+    const values = (chartType: number) => (indicatorSeries(fund, 4, chartType).verticalList as { data: string[] }[]).flatMap((s) => s.data.map(Number))
+    expect(Math.max(...values(1))).toBeGreaterThan(5)
+    expect(Math.max(...values(2))).toBeLessThanOrEqual(5)
+  })
+
+  it('send fee tiers of the three kinds and one of a kind the app does not show', () => {
+    const types = (tradeRecord(byCode('110011')).fundFeeList as { type: string }[]).map((t) => t.type)
+    expect(new Set(types)).toEqual(new Set(['FrontLoad', 'DeferLoad', 'Redemption', 'SwitchLoad']))
   })
 })

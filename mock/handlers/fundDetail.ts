@@ -3,12 +3,13 @@
 // catalogue does not know answers the empty form of each answer, as the platform does.
 import { HttpResponse } from 'msw'
 import {
-  assetAllocation, dividends, fundTrend, holdings, industryAllocation, managers, professionalData, sizeByQuarter, splits, tradeRecord,
+  assetAllocation, dividends, fundTrend, holdings, indicatorSeries, industryAllocation, managerHistory, managers, professionalData,
+  sizeByQuarter, splits, tradeRecord,
 } from '../data/fundDetail'
 import { funds, type FundSeed } from '../data/products'
 import { withExtraFunds } from '../data/fundQueries'
 import { db } from '../db'
-import { ok } from '../envelope'
+import { ok, page } from '../envelope'
 import { on } from '../op'
 import { queryFields } from '../params'
 import type { OperationName } from '@/api/catalogue'
@@ -37,7 +38,13 @@ function whole(value: string | undefined, low: number, high: number): number | n
 export const fundDetailHandlers = [
   byFund('fundDetailInfoMessage', 'fundClassId', (fund) => ({ ...fund }), null),
   byFund('fundTransInfo', 'fundClassId', tradeRecord, null),
-  byFund('fundprofessionaldata', 'fundClassId', (fund) => ({ fundProfessionalData: professionalData(fund) }), { fundProfessionalData: null }),
+  // with a period and an indicator, the indicator's series; with the share-class id alone, the table
+  byFund('fundprofessionaldata', 'fundClassId', (fund, q) => {
+    if (q.timeType === undefined && q.chartType === undefined) return { fundProfessionalData: professionalData(fund) }
+    const timeType = whole(q.timeType, 1, 4)
+    const chartType = whole(q.chartType, 1, 5)
+    return timeType && chartType ? indicatorSeries(fund, timeType, chartType) : { transverseList: [], verticalList: [] }
+  }, { fundProfessionalData: null }),
   byFund('fundScaleChart', 'fundId', assetAllocation, { verticalList: [], fundTotalnetasset: -1 }),
   byFund('IndustryAllocationChart', 'fundId', (fund) => ({ verticalList: industryAllocation(fund) }), { verticalList: [] }),
   byFund('fundScaleList', 'fundId', sizeByQuarter, { transverseList: [], verticalList: [] }),
@@ -46,6 +53,7 @@ export const fundDetailHandlers = [
   byFund('fundbonusList', 'fundClassId', dividends, []),
   byFund('fundSplitList', 'fundClassId', splits, []),
   byFund('fundManager', 'fundClassId', managers, ''),
+  byFund('allFundManager', 'fundClassId', (fund, q) => page(managerHistory(fund), q.current, q.size), page([])),
   // a period or chart outside the tables has no series
   byFund('funddailyreturnTest', 'fundClassId', (fund, q) => {
     const timeType = whole(q.timeType, 1, 5)
