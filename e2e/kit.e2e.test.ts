@@ -97,8 +97,8 @@ describe('the kit in the browser', () => {
     await fixturePage(page, 'pages/css3/index').getByText('{"id":"3"}', { exact: true }).waitFor()
     expect(await stack(page)).toEqual(['pages/index/index', 'pages/css3/index', 'pages/css3/index'])
     await screenshot(page, 'kit-history-3-typed-address')
-    // the bar's arrow and the browser's back take turns
-    await page.locator('[data-route="pages/css3/index"] header').filter({ visible: true }).getByRole('button', { name: '返回' }).tap()
+    // the page's own back and the browser's back take turns
+    await fixturePage(page, 'pages/css3/index').filter({ visible: true }).getByRole('button', { name: '返回', exact: true }).tap()
     await expect.poll(() => stack(page)).toEqual(['pages/index/index', 'pages/css3/index'])
     await expect.poll(() => hashRoute(page)).toBe('pages/css3/index')
     await page.goBack()
