@@ -78,7 +78,7 @@ describe('publishing', () => {
     handed('mine.webm', 5000)
     const p = await open({ videoHeight: '1280', videoWidth: '720', videoSeconds: '12' })
     expect(p.page().querySelector('video')?.getAttribute('src')).toBe('blob:test/mine.webm')
-    const publish = () => p.page().querySelector<HTMLElement>('.send-video__head-button--on')
+    const publish = () => p.page().querySelector<HTMLElement>('.compose-head__button--on')
     expect(publish()).toBeNull()
     p.fill('视频标题', '我的第一条视频')
     await p.settle()
