@@ -3,6 +3,8 @@
 import { HttpResponse } from 'msw'
 import { requestSettings } from '@/api/config'
 import { change, db, type Account, type TokenGrant } from './db'
+import { fail } from './envelope'
+import { text } from './params'
 
 /** The other-device answer; the app signs the user out on it. */
 export const OTHER_DEVICE_MESSAGE = '您的账号已在其他设备登录'
@@ -124,6 +126,25 @@ function unauthorized(message: string): Response {
  */
 export function requireUser(request: Request): Account | Response {
   return userOfToken(bearerToken(request))
+}
+
+/**
+ * A signed-in user's multipart upload: the account and the form, or the answer that refuses it (no
+ * live token, a body that is no form, a form naming another user).
+ */
+export async function userUpload(request: Request): Promise<{ user: Account, form: FormData } | Response> {
+  const user = requireUser(request)
+  if (user instanceof Response) return user
+  let form: FormData
+  try {
+    form = await request.formData()
+  } catch {
+    return HttpResponse.json(fail('上传内容无法读取'))
+  }
+  // the user is the token's; a form naming somebody else is refused
+  const named = text(form.get('userId'))
+  if (named !== '' && named !== user.userId) return HttpResponse.json(fail('无权操作其他用户的数据', 403))
+  return { user, form }
 }
 
 /** The sign-in an access token belongs to, live or not. */

@@ -7,7 +7,7 @@
 // fails) REVIEW_MS later, so the demo sees it published.
 import { HttpResponse, http } from 'msw'
 import { uploadTargets } from '@/api/upload'
-import { bearerToken, requireUser } from '../auth'
+import { bearerToken, requireUser, userUpload } from '../auth'
 import { change, db, type Account } from '../db'
 import { fail, ok, page } from '../envelope'
 import { storeFile } from '../files'
@@ -142,22 +142,6 @@ function picture(form: FormData): File | null | string {
   return file
 }
 
-type Upload = { user: Account, form: FormData } | Response
-
-async function upload(request: Request): Promise<Upload> {
-  const user = requireUser(request)
-  if (user instanceof Response) return user
-  let form: FormData
-  try {
-    form = await request.formData()
-  } catch {
-    return HttpResponse.json(fail('上传内容无法读取'))
-  }
-  // the user is the token's; a form naming somebody else is refused
-  const named = text(form.get('userId'))
-  if (named !== '' && named !== user.userId) return NOT_YOURS()
-  return { user, form }
-}
 
 const uploadAt = (target: 'questionSave' | 'questionUpdate') => urlOf(uploadTargets[target].base, uploadTargets[target].path)
 
@@ -330,7 +314,7 @@ export const questionHandlers = [
 
   // a new question, saved unpublished, with its picture if one came
   http.post(uploadAt('questionSave'), async ({ request }) => {
-    const sent = await upload(request)
+    const sent = await userUpload(request)
     if (sent instanceof Response) return sent
     const { user, form } = sent
     const written = questionText(form)
@@ -357,7 +341,7 @@ export const questionHandlers = [
   // an unpublished question changed; without a new picture it keeps the one it has, whatever
   // `fileOriPath` names
   http.post(uploadAt('questionUpdate'), async ({ request }) => {
-    const sent = await upload(request)
+    const sent = await userUpload(request)
     if (sent instanceof Response) return sent
     const { user, form } = sent
     const q = findQuestion(text(form.get('knowId')))

@@ -4,7 +4,7 @@
 // back at an address of their own while the demo runs.
 import { HttpResponse, http } from 'msw'
 import { uploadTargets } from '@/api/upload'
-import { requireUser } from '../auth'
+import { userUpload } from '../auth'
 import { change, db, trim, type VideoUpload } from '../db'
 import { fail, ok, page } from '../envelope'
 import { on, urlOf } from '../op'
@@ -37,16 +37,9 @@ export const videoUploadHandlers = [
   }),
 
   http.post(urlOf(uploadTargets.video.base, uploadTargets.video.path), async ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    let form: FormData
-    try {
-      form = await request.formData()
-    } catch {
-      return HttpResponse.json(fail('上传内容无法读取'))
-    }
-    const named = text(form.get('userId'))
-    if (named !== '' && named !== user.userId) return HttpResponse.json(fail('无权操作其他用户的数据', 403))
+    const sent = await userUpload(request)
+    if (sent instanceof Response) return sent
+    const { user, form } = sent
     const file = form.get('file')
     if (file === null || typeof file === 'string' || file.size === 0) return HttpResponse.json(fail('请选择要上传的视频'))
     if (!file.type.startsWith('video/')) return HttpResponse.json(fail('只能上传视频文件'))
