@@ -247,6 +247,18 @@ export const catalogueTable = [
 
 export type OperationName = (typeof catalogueTable)[number]['name']
 
+/**
+ * The writes a user sends with something typed or chosen (comments, answers, questions, feedback,
+ * bookings, certification, settings): an answer that is neither a success nor a refusal the server
+ * explains shows a failure toast, so the user knows the text did not go and can try again.
+ */
+export const submitOperations: ReadonlySet<OperationName> = new Set<OperationName>([
+  'courseComment', 'addComment', 'newsSubmit', 'commentSave', 'wealthScore',
+  'zhihuPublish', 'addZhiHuAnswer', 'updateAdvice', 'informer',
+  'orderSubmit', 'orderSave', 'ordersave', 'toAuth', 'saveAuthTwoNoEighteen',
+  'updateUserInfo', 'updatePassword', 'updateMobile', 'codeLogin', 'dimensionSave', 'saveUser', 'updateScale',
+])
+
 // The booking participant form uploads face photos here as multipart, outside request.
 export const AUTH_THREE_PATH = '/api/extauth/orderAuthThree'
 // ...and the face certification of the user, on the same base.
@@ -328,11 +340,12 @@ function settledCalls(request: SettledRequestFn, bases: Bases): SettledCatalogue
   const operations = new Map<string, AnyOperation>()
   for (const { name, method, base, path } of catalogueTable) {
     const url = bases[base] + path
+    const submit = submitOperations.has(name)
     operations.set(
       name,
       name === 'queryMyCourse'
         ? (params, kind, options) => request(`${url}/${courseKindSegment(kind)}`, method, params, options)
-        : (params, _kind, options) => request(url, method, params, options),
+        : (params, _kind, options) => request(url, method, params, submit ? { ...options, submit } : options),
     )
   }
 

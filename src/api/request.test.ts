@@ -259,6 +259,45 @@ describe('what the page gets', () => {
     expect(state.done).toBeUndefined()
   })
 
+  describe('a write the user sent', () => {
+    const submit = () => server.settled(API + '/api/x', 'post', { content: '写好的评论' }, { submit: true })
+
+    it.each([
+      ['a success', 200, { code: 200 }],
+      ['a refusal the server explains', 400, { code: 400, error_description: '内容过长' }],
+    ])('shows no failure toast on %s', async (_, status, body) => {
+      serve(status, body)
+      const outcome = submit()
+      await vi.advanceTimersByTimeAsync(100)
+      expect((await outcome).ok).toBe(true)
+      expect(screenText()).not.toContain('提交失败，请稍后再试')
+    })
+
+    it.each([
+      ['HTTP 500', 500, { code: 500, msg: '服务器错误' }],
+      ['HTTP 502 with a proxy page', 502, '<html>Bad Gateway</html>'],
+      ['HTTP 200 with a body that is no JSON', 200, '<html>维护中</html>'],
+    ])('shows the failure toast and ends without an answer on %s', async (_, status, body) => {
+      serve(status, body)
+      const outcome = await submit()
+      await settle()
+      expect(outcome).toEqual({ ok: false, reason: 'no-answer' })
+      expect(screenText()).toContain('提交失败，请稍后再试')
+    })
+  })
+
+  it('says nothing at all for a quiet call: no network toast, no 401 road', async () => {
+    signIn()
+    wire.server.use(http.post(API + '/api/x', () => HttpResponse.error()))
+    expect(await server.settled(API + '/api/x', 'post', {}, { quiet: true })).toEqual({ ok: false, reason: 'failed' })
+    serve(401, { code: 401 })
+    expect(await server.settled(API + '/api/x', 'post', {}, { quiet: true })).toEqual({ ok: false, reason: 'no-answer' })
+    await settle()
+    expect(screenText()).not.toContain('网络异常')
+    expect(openModals()).toBe(0)
+    expect(await wire.requests('/oauth/token')).toHaveLength(0)
+  })
+
   it('gets a rejection and a network toast when the connection fails', async () => {
     wire.server.use(http.post(API + '/api/x', () => HttpResponse.error()))
     const state = await call()
@@ -286,8 +325,7 @@ describe('an HTTP 401', () => {
   it('closes the loading overlay 500 ms later and gives the page nothing', async () => {
     signIn()
     showLoading({ title: '加载中', mask: true })
-    token(200)
-    wire.server.use(http.post(REPORT, () => answer(200, { code: 200 })))
+    token(401)
     serve(401, { code: 401, msg: '请求未授权' })
     const state = await call()
     await vi.advanceTimersByTimeAsync(499)
@@ -397,7 +435,38 @@ describe('an HTTP 401', () => {
     beforeEach(() => {
       signIn({ registerId: 'B1', user_name: '13900000000' })
       token(200, { access_token: 'AT-new', refresh_token: 'RT-new', user_id: '7', user_name: '13800000000', expires_in: 3600 })
+      // the server takes the renewed token only
+      wire.server.use(http.all(API + '/api/x', ({ request }) => request.headers.get('Blade-Auth') === 'bearer AT-new'
+        ? answer(200, { code: 200, msg: '已提交' })
+        : answer(401, { code: 401 })))
+    })
+
+    it('sends the call once more with the new token, and the page gets its answer', async () => {
+      wire.server.use(http.post(REPORT, () => answer(200, { code: 200 })))
+      showLoading({ title: '加载中', mask: true })
+      const state = await call({ feedback: '好用', headType: 1 })
+      await vi.advanceTimersByTimeAsync(100)
+      expect(state).toEqual({ done: 'fulfilled', value: { code: 200, msg: '已提交' } })
+      const sent = await wire.requests('/api/x')
+      expect(sent.map((r) => [r.headers['blade-auth'], r.body])).toEqual([
+        ['bearer AT-old', '{"feedback":"好用","headType":1}'],
+        ['bearer AT-new', '{"feedback":"好用","headType":1}'],
+      ])
+      // the page's own overlay is the page's to close once the answer is in
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(isLoadingShown()).toBe(true)
+      expect(openModals()).toBe(0)
+    })
+
+    it('sends it only once more: a renewed token refused as well ends in the sign-in prompt', async () => {
       serve(401, { code: 401 })
+      wire.server.use(http.post(REPORT, () => answer(200, { code: 200 })))
+      const state = await call()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(state.done).toBeUndefined()
+      expect(await wire.requests('/api/x')).toHaveLength(2)
+      expect(await wire.requests('/oauth/token')).toHaveLength(1)
+      expect(screenText()).toContain(' 您还没有登录,确定要登录吗?')
     })
 
     it('renews the record and reports the new token, with nothing more when the report is taken', async () => {

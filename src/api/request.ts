@@ -4,7 +4,7 @@
 import { REQ_URL_LOGIN, requestSettings, timeouts } from './config'
 import type { RequestFn } from './catalogue'
 import { fieldText, isMinusOne, isRecord } from './envelope'
-import { plainOf, type Settled, type SettledRequestFn } from './settled'
+import { plainOf, type CallOptions, type Settled, type SettledRequestFn } from './settled'
 import { encodeParams, send, type Sent } from './send'
 import { readLoginRecord, readRefreshToken, type LoginRecord } from './loginRecord'
 import { readFaceMode, readFingerMode, readGestureMode, removeFirstLogin } from './signInRecords'
@@ -46,6 +46,8 @@ const OTHER_DEVICE = '您的账号已在其他设备登录'
 const NOT_SIGNED_IN = ' 您还没有登录,确定要登录吗?'
 const SIGN_IN_QUESTION = '您还没有登录,确定要登录吗?'
 const NETWORK_FAILURE = '网络异常，请检查网络连接'
+/** shown when a write the user sent got no usable answer: the typed text stays for another try */
+export const SUBMIT_FAILURE = '提交失败，请稍后再试'
 const MINE_TAB = '/pages/mine/mine'
 
 function withQuery(url: string, query: string): string {
@@ -185,34 +187,41 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
     })
   }
 
-  function unauthorized(body: unknown, record: LoginRecord | '') {
+  /**
+   * The 401 road. Resolves true when the refresh renewed the sign-in, so the call can be sent once
+   * more with the new token; false when the user was prompted, or the refresh got no answer.
+   */
+  async function unauthorized(body: unknown, record: LoginRecord | ''): Promise<boolean> {
     if (isRecord(body) && body.message === OTHER_DEVICE) {
       otherDevice()
-      return
+      return false
     }
     // not guarded: each call that meets a 401 tries its own refresh
+    const sent = await refresh(record)
     // a refresh without answer changes nothing
-    void refresh(record).then((sent) => {
-      if (sent.kind !== 'answer') return
-      if (sent.status === 200 && isRecord(sent.body)) {
-        store.userLogin(sent.body)
-        reportToken(sent.body)
-      } else {
-        notSignedIn()
-      }
-    })
+    if (sent.kind !== 'answer') return false
+    if (sent.status === 200 && isRecord(sent.body)) {
+      await store.userLogin(sent.body)
+      reportToken(sent.body)
+      return true
+    }
+    notSignedIn()
+    return false
   }
 
   const NO_ANSWER: Settled<never> = { ok: false, reason: 'no-answer' }
   const ABORTED: Settled<never> = { ok: false, reason: 'aborted' }
 
   /** The one road of every call: it always ends, and says how. */
-  const settled: SettledRequestFn = async (url, method, given, { signal, keepalive } = {}) => {
+  const settled: SettledRequestFn = (url, method, given, options = {}) => send1(url, method, given, options, false)
+
+  async function send1(url: string, method: string, given: Record<string, unknown> | undefined, options: CallOptions, resent: boolean): Promise<Settled> {
+    const { signal, keepalive, submit = false, quiet = false } = options
     // a page already gone sends nothing, not even an age refresh
     if (signal?.aborted) return ABORTED
     const params = given ?? {}
     const record = readLoginRecord()
-    ageRefresh(record)
+    if (!quiet) ageRefresh(record)
 
     const json = params.headType === 1 || params.headType === '1'
     const headers = {
@@ -232,26 +241,48 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
 
     // a page given no answer must not stay frozen behind a masked loading overlay
     const closeOverlayLater = () => setTimeout(hideLoading, OVERLAY_CLOSE_DELAY)
+    const say = (text: unknown) => { if (!quiet) toast(text) }
+    // a write that got no usable answer says so; the page keeps what the user typed
+    const refused = () => {
+      if (submit) say(SUBMIT_FAILURE)
+      if (!quiet) closeOverlayLater()
+      return NO_ANSWER
+    }
 
     const sent = await send(target, init, settings.timeout, signal)
     if (sent.kind === 'aborted') return ABORTED
     if (sent.kind !== 'answer') {
-      toast(NETWORK_FAILURE)
+      say(NETWORK_FAILURE)
       return { ok: false, reason: sent.kind }
     }
     const { status, body } = sent
     if (isRecord(body) && isMinusOne(body.code) && isMinusOne(body.statusCode)) {
-      toast(body.msg)
-      closeOverlayLater()
+      say(body.msg)
+      if (!quiet) closeOverlayLater()
       return NO_ANSWER
     }
-    if (status === 200) return (await pause(ANSWER_DELAY, signal)) ? { ok: true, body } : ABORTED
+    if (status === 200) {
+      // a proxy's page or a cut-off body in place of the server's JSON
+      if (submit && typeof body === 'string') return refused()
+      return (await pause(ANSWER_DELAY, signal)) ? { ok: true, body } : ABORTED
+    }
     if (status === 400) {
-      toast(isRecord(body) ? body.error_description : '')
+      say(isRecord(body) ? body.error_description : '')
       return { ok: true, body }
     }
-    if (status === 401) unauthorized(body, record)
-    closeOverlayLater()
+    if (status !== 401) return refused()
+    if (quiet) return NO_ANSWER
+    const overlay = closeOverlayLater()
+    if (resent) {
+      // the renewed token was refused as well: the sign-in is no good any more
+      notSignedIn()
+      return NO_ANSWER
+    }
+    // renewed: the call goes once more with the new token, and its answer reaches the page
+    if (await unauthorized(body, record)) {
+      clearTimeout(overlay)
+      return send1(url, method, given, options, true)
+    }
     return NO_ANSWER
   }
 

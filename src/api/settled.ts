@@ -20,6 +20,16 @@ export interface CallOptions {
    * tab goes (a body of at most 64 KB)
    */
   keepalive?: boolean
+  /**
+   * a write the user sent (a comment, a form): an answer with a status other than 200, 400 and 401,
+   * or a body that is no JSON, shows the failure toast, so the user knows to try again
+   */
+  submit?: boolean
+  /**
+   * a call sent as a best effort (the sign-out's report to the server): no toast, no prompt and no
+   * refresh of any kind; it only says how it went
+   */
+  quiet?: boolean
 }
 
 export type SettledRequestFn = (
