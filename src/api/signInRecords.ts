@@ -178,6 +178,22 @@ export function removeFirstLogin(): void {
   removeStorageSync(FIRST_LOGIN_KEY)
 }
 
+// ---- whether the quick-login record is needed
+
+/** A quick sign-in (face, fingerprint or gesture) is on: the only roads that replay "userInfo". */
+export function quickModeOn(): boolean {
+  return readFaceMode()?.facial === true || readFingerMode()?.fingerPrint === true || readGestureMode() !== null
+}
+
+/**
+ * The quick-login record holds the password's digest, which the server takes as the password, and
+ * a token: it is kept only while a quick sign-in needs it. Never rejects.
+ */
+export async function dropQuickLoginUnlessNeeded(): Promise<void> {
+  if (quickModeOn()) return
+  await removeQuickLogin().catch(() => console.log('sign-in records: the quick-login record could not be removed'))
+}
+
 // ---- all of them
 
 /**

@@ -20,7 +20,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
-const open = () => mountPage(ROUTE, { name: demoAccount.userId }, {
+const open = (name: string = demoAccount.userId) => mountPage(ROUTE, { name }, {
   signedIn: true,
   storage: modes,
   secure: { userInfo: quickLogin },
@@ -37,6 +37,14 @@ function submit(p: MountedPage, old: string, next: string, repeat = next) {
 const oldField = (p: MountedPage) => p.page().querySelector<HTMLInputElement>('input')!.value
 
 describe('the password change', () => {
+  it('changes the password of the user signed in, whoever the address names', async () => {
+    const other = accountByMobile('13911112222')!
+    const p = await open(other.userId)
+    submit(p, demoAccount.password, 'Other123')
+    await p.advance(100)
+    expect(p.requests('POST', PATH).map((r) => (r.body as { userId: string }).userId)).toEqual([demoAccount.userId])
+  })
+
   it.each([
     ['', 'Other123', 'Other123', '密码不能为空'],
     [demoAccount.password, 'Other123', '', '密码不能为空'],

@@ -21,7 +21,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
-const open = () => mountPage(ROUTE, { name: demoAccount.mobile }, {
+const open = (name: string = demoAccount.mobile) => mountPage(ROUTE, { name }, {
   signedIn: true,
   secure: { userInfo: quickLogin },
   below: 'pages/mine/safeCenter/safeCenter',
@@ -54,6 +54,15 @@ async function newCodeTyped(p: MountedPage, number = NEW) {
 }
 
 describe('the change of mobile number', () => {
+  it('works on the number of the user signed in, whatever number the address names', async () => {
+    const p = await open('13911112222')
+    expect(p.text()).toContain(`已绑定手机号\n${demoAccount.mobile}`)
+    expect(p.text()).not.toContain('13911112222')
+    await toStepThree(p)
+    expect(p.requests('POST', '/api/loginverificationcoderecord/sendMsgMobelNum').map((r) => (r.body as { userName: string }).userName))
+      .toEqual([demoAccount.mobile])
+  })
+
   it('moves the account in three steps and rewrites the number in both records, keeping the sign-in time', async () => {
     const p = await open()
     expect(p.text()).toContain(`已绑定手机号\n${demoAccount.mobile}`)

@@ -183,42 +183,59 @@ describe('sign-out', () => {
     skinname: 'golden',
   }
 
-  it('on 200 removes the login record, "firstLogin" and "skinname", keeps the quick logins and restarts at the mine tab', async () => {
-    const p = await open({ storage: quickLogins, secure: { userInfo: '{"userId":"1"}' } })
+  async function signOut(options: MountPageOptions = {}) {
+    const p = await open(options)
     p.tap('安全退出')
     await p.settle()
     expect(p.text()).toContain('是否退出此账号')
     p.tap('是')
     await p.settle()
-    expect(p.requests('GET', '/blade-auth/token/logout').map((r) => r.query)).toEqual([{ userId: demoAccount.userId, userName: demoAccount.mobile }])
     await p.advance(100)
+    return p
+  }
+
+  it.each([
+    ['a success', null],
+    ['a refusal', () => HttpResponse.json(fail('退出失败', 500))],
+    ['an answer other than 200', () => HttpResponse.json({ msg: 'x' }, { status: 502 })],
+    ['no network', () => HttpResponse.error()],
+  ])('on %s signs out here: record, "firstLogin" and "skinname" go, the quick logins stay, the mine tab restarts', async (_, answer) => {
+    if (answer) server.use(on('loginOut', answer))
+    const p = await signOut({ storage: quickLogins, secure: { userInfo: '{"userId":"1"}' } })
+    expect(p.requests('GET', '/blade-auth/token/logout').map((r) => r.query)).toEqual([{ userId: demoAccount.userId, userName: demoAccount.mobile }])
     expect(getStorageSync('qxyt')).toBe('')
     expect(getStorageSync('firstLogin')).toBe('')
     expect(getStorageSync('skinname')).toBe('')
     expect(getStorageSync('loginModeFace')).toEqual(quickLogins.loginModeFace)
     expect(getStorageSync('loginModeGes')).toEqual(quickLogins.loginModeGes)
+    // a quick sign-in is on: it needs the record it replays
     expect(p.secure.entries.get('userInfo')).toBe('{"userId":"1"}')
     expect(p.text()).toContain('您的账号 已退出')
+    // the best-effort call's failure is not shown
+    expect(p.text()).not.toContain('网络异常')
     expect(p.stack()).toEqual([MINE])
   })
 
   it.each([
-    ['"否"', null, '否'],
-    ['a refusal', () => HttpResponse.json(fail('退出失败', 500)), '是'],
-    ['no answer', () => HttpResponse.json({ msg: 'x' }, { status: 502 }), '是'],
-  ])('%s changes nothing', async (_, answer, button) => {
-    if (answer) server.use(on('loginOut', answer))
+    ['no quick sign-in', {}],
+    ['a face record left off after a failed prompt', { loginModeFace: { facial: false, userId: demoAccount.userId } }],
+  ])('with %s removes the quick-login record, which holds the password digest', async (_, storage) => {
+    const p = await signOut({ storage, secure: { userInfo: '{"userId":"1","password":"d41d8cd98f00b204e9800998ecf8427e"}' } })
+    expect(p.secure.entries.has('userInfo')).toBe(false)
+    expect(getStorageSync('qxyt')).toBe('')
+  })
+
+  it('"否" changes nothing', async () => {
     const p = await open({ storage: quickLogins })
     const record = getStorageSync('qxyt')
     p.tap('安全退出')
     await p.settle()
-    p.tap(button)
+    p.tap('否')
     await p.advance(1000)
     expect(getStorageSync('qxyt')).toEqual(record)
-    expect(getStorageSync('firstLogin')).toEqual(quickLogins.firstLogin)
     expect(getStorageSync('skinname')).toBe('golden')
+    expect(p.requests('GET', '/blade-auth/token/logout')).toHaveLength(0)
     expect(p.stack()).toEqual([MINE, ROUTE])
-    expect(p.text()).not.toContain('已退出')
   })
 })
 

@@ -88,6 +88,16 @@ describe('one quick login at a time', () => {
 
     await tapSwitch(p, '面容ID')
     expect([switches(), getStorageSync('loginModeFace')]).toEqual([[false, false, false], ''])
+    // the last quick sign-in off: the record that holds the password digest goes with it
+    await p.settle()
+    expect(p.secure.entries.has('userInfo')).toBe(false)
+    await tapSwitch(p, '指纹ID')
+    expect(p.text()).toContain('请使用密码重新登录后开启')
+    expect([switches(), sensor.calls.authenticate]).toEqual([[false, false, false], []])
+    await p.advance(2000)
+
+    // a password sign-in writes the record again
+    p.secure.entries.set('userInfo', quickLogin())
     await tapSwitch(p, '指纹ID')
     expect(sensor.calls.authenticate).toEqual([{ mode: 'fingerPrint', title: '轻触Home键验证已有手机指纹' }])
     expect(switches()).toEqual([false, false, true])
