@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_BROKER_ORIGINS?: string
   readonly VITE_BROKER_QUERY_BASE?: string
   readonly VITE_PRIVACY_URL?: string
+  /** further origins the web page viewer may frame, comma-separated */
+  readonly VITE_WEB_ORIGINS?: string
   readonly VITE_APP_STORE_URL?: string
   /** the privacy page of the push service, linked from the privacy policy */
   readonly VITE_PUSH_PRIVACY_URL?: string

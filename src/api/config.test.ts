@@ -122,6 +122,23 @@ describe('the build settings', () => {
     expect(config.appSettings.brokerBase).toBe(base)
   })
 
+  it.each([
+    ['production: the privacy page\'s, the web build\'s and the setting\'s, HTTPS only', {
+      VITE_ENV: 'production',
+      VITE_PRIVACY_URL: 'https://www.test.invalid/privacy.html',
+      VITE_SHARE_ORIGIN: 'https://h5.test.invalid',
+      VITE_WEB_ORIGINS: 'https://help.test.invalid, http://plain.test.invalid',
+    }, ['https://help.test.invalid', 'https://www.test.invalid', 'https://h5.test.invalid']],
+    ['the demo: its own privacy page and the plain web build', {
+      VITE_ENV: 'development',
+      VITE_PRIVACY_URL: './fake/web/privacy.html',
+      VITE_SHARE_ORIGIN: 'http://h5.demo.invalid',
+    }, [location.origin, 'http://h5.demo.invalid']],
+  ])('web page origins, %s', async (_, env, origins) => {
+    const config = await loadWith(env)
+    expect(config.appSettings.webOrigins).toEqual(origins)
+  })
+
   it('reads the credential and the simulated-server switch from the build', async () => {
     const config = await loadWith({ VITE_CLIENT_CREDENTIAL: 'dGVzdDp0ZXN0X3NlY3JldA==', VITE_FAKE_PLATFORM: '1' })
     expect(config.requestSettings).toEqual({ tenantId: '000001', userType: 'app', clientCredential: 'dGVzdDp0ZXN0X3NlY3JldA==' })

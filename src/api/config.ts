@@ -134,6 +134,7 @@ export function secureOrigins(origins: readonly string[], env: AppEnv = appEnv):
 }
 
 const brokerBase = settingAddress(import.meta.env.VITE_BROKER_BASE)
+const privacyUrl = ownAddress(import.meta.env.VITE_PRIVACY_URL ?? '')
 
 export const appSettings = {
   /** base address of the broker's web pages for orders started on the home tab */
@@ -148,7 +149,13 @@ export const appSettings = {
    * production host, so no real name goes to a test host
    */
   brokerQueryBase: origin(settingAddress(import.meta.env.VITE_BROKER_QUERY_BASE)),
-  privacyUrl: ownAddress(import.meta.env.VITE_PRIVACY_URL ?? ''),
+  privacyUrl,
+  /**
+   * the origins the web page viewer frames: the privacy policy's, the platform's own web build and
+   * those of VITE_WEB_ORIGINS (HTTPS only in production); the origin the app is served from is
+   * framed as well (`frameOrigins`). Any other address is offered to the system browser.
+   */
+  webOrigins: secureOrigins(originsOf([import.meta.env.VITE_WEB_ORIGINS, privacyUrl, import.meta.env.VITE_SHARE_ORIGIN])),
   appStoreUrl: import.meta.env.VITE_APP_STORE_URL ?? '',
   /** the push service's own privacy page, linked from the privacy policy */
   pushPrivacyUrl: ownAddress(import.meta.env.VITE_PUSH_PRIVACY_URL ?? ''),

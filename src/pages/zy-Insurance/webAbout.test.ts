@@ -17,22 +17,26 @@ afterEach(() => restore())
 const frame = (p: MountedPage) => p.page().querySelector('iframe')
 
 describe('the web page viewer', () => {
-  it('loads an https address in its frame and offers the browser where the page cannot be looked into', async () => {
-    const p = await mountPage(ROUTE, { url: 'https://www.example.test/privacy.html?v=2' })
-    const iframe = frame(p)!
-    expect(iframe.getAttribute('src')).toBe('https://www.example.test/privacy.html?v=2')
-    expect(iframe.getAttribute('sandbox')).not.toContain('allow-top-navigation')
-    expect(p.text()).not.toContain('在浏览器中打开')
-    // a page of another origin: its document cannot be read
-    Object.defineProperty(iframe, 'contentDocument', { configurable: true, get: () => null })
-    iframe.dispatchEvent(new Event('load'))
-    await p.settle()
+  it('offers an address of a foreign origin to the system browser, with a notice, and never frames it', async () => {
+    const p = await mountPage(ROUTE, { url: 'https://any.site.test/login' })
+    expect(frame(p)).toBeNull()
+    expect(p.text()).toContain('此网页不在应用内显示，打开将离开本应用')
+    expect(p.text()).toContain('any.site.test')
+    expect(device.calls.openUrl).toEqual([])
     p.tap('在浏览器中打开')
-    expect(device.calls.openUrl).toEqual(['https://www.example.test/privacy.html?v=2'])
+    expect(device.calls.openUrl).toEqual(['https://any.site.test/login'])
+  })
+
+  it('frames a page of the app\'s own origin with scripts and same-origin, and offers no browser while it shows', async () => {
+    const p = await mountPage(ROUTE, { url: `${location.origin}/fake/web/privacy.html?v=2` })
+    const iframe = frame(p)!
+    expect(iframe.getAttribute('src')).toBe(`${location.origin}/fake/web/privacy.html?v=2`)
+    expect(iframe.getAttribute('sandbox')!.split(' ').sort()).toEqual(['allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin', 'allow-scripts'])
+    expect(p.text()).not.toContain('在浏览器中打开')
   })
 
   it('takes the title of a page it can read, and offers no browser for it', async () => {
-    const p = await mountPage(ROUTE, { url: 'http://localhost:3000/fake/web/privacy.html' })
+    const p = await mountPage(ROUTE, { url: `${location.origin}/fake/web/privacy.html` })
     const iframe = frame(p)!
     const doc = document.implementation.createHTMLDocument('')
     doc.title = '青岫云途隐私政策'
@@ -45,7 +49,7 @@ describe('the web page viewer', () => {
   })
 
   it('offers the browser when a page readable to it comes up empty, as a page that refuses framing does', async () => {
-    const p = await mountPage(ROUTE, { url: 'https://www.example.test/' })
+    const p = await mountPage(ROUTE, { url: `${location.origin}/empty.html` })
     const iframe = frame(p)!
     const doc = document.implementation.createHTMLDocument('')
     Object.defineProperty(iframe, 'contentDocument', { configurable: true, get: () => doc })
@@ -55,7 +59,7 @@ describe('the web page viewer', () => {
   })
 
   it('offers the browser when the page never finishes loading', async () => {
-    const p = await mountPage(ROUTE, { url: 'https://slow.example.test/' })
+    const p = await mountPage(ROUTE, { url: `${location.origin}/slow.html` })
     await p.advance(8000)
     expect(p.text()).toContain('在浏览器中打开')
   })
