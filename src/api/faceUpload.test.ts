@@ -4,6 +4,7 @@ import { setStorageSync } from '@/kit/storage'
 import { server } from '~mock/node'
 import { advance, FAKE_TIMERS, settle } from '../../test/harness'
 import { uploadFace } from './faceUpload'
+import { fakePhoto } from '@/platform/testing/fakeCamera'
 
 const URL_ = 'http://localhost/qy-service/api/extauth/saveAuthThree'
 
@@ -28,7 +29,7 @@ function serve(respond: () => Response | Promise<Response>): Seen[] {
   return seen
 }
 
-const photo = () => new Blob(['jpeg-bytes'], { type: 'image/jpeg' })
+const photo = () => fakePhoto('jpeg-bytes').blob
 
 describe('uploadFace', () => {
   it('sends the photo as "file" beside the fields, with the bearer token as the only header of its own', async () => {
@@ -37,7 +38,7 @@ describe('uploadFace', () => {
     const outcome = await uploadFace(URL_, photo(), { name: ' 林晓雯', authType: '3' })
     expect(outcome).toEqual({ ok: true, body: { code: 200, data: { responseCode: '00', confidence: '88' } } })
     expect(seen[0].fields).toEqual({ name: ' 林晓雯', authType: '3' })
-    expect(seen[0].file).toBe('file:jpeg-bytes')
+    expect(seen[0].file).toBe(`file:${await photo().text()}`)
     expect(seen[0].headers['blade-auth']).toBe('bearer tok-1')
     // no request-function headers: no client credential, tenant or user type
     expect(Object.keys(seen[0].headers).filter((h) => ['authorization', 'tenant-id', 'user-type'].includes(h))).toEqual([])

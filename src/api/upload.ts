@@ -5,9 +5,10 @@
 //   const sent = await uploadFile({ url: uploadUrl('avatar'), file: picked.file, onProgress: (p) => { percent.value = p } })
 //   if (sent.ok) path = fieldText(dataOf(sent.body)?.path)
 import { REQ_URL, REQ_URL_LOGIN, timeouts } from './config'
-import type { BaseName } from './catalogue'
+import { AUTH_THREE_PATH, SAVE_AUTH_THREE_PATH, type BaseName } from './catalogue'
 import { fieldText } from './envelope'
 import { readLoginRecord } from './loginRecord'
+import { checkPicture, type PictureScaler } from '@/platform/pictureCheck'
 
 /** Where each kind of upload goes: a base of the configuration and a path, joined as for the catalogue. */
 export const uploadTargets = {
@@ -22,6 +23,24 @@ export const uploadTargets = {
 } as const satisfies Record<string, { base: Exclude<BaseName, 'REQ_URL_AUTH'>, path: string }>
 
 export type UploadTarget = keyof typeof uploadTargets
+
+// the uploads whose file is a picture (the avatar, a question's picture, a face photo): their file
+// is checked by its first bytes and its size before it goes
+const PICTURE_PATHS: readonly string[] = [
+  uploadTargets.avatar.path, uploadTargets.questionSave.path, uploadTargets.questionUpdate.path,
+  AUTH_THREE_PATH, SAVE_AUTH_THREE_PATH,
+]
+
+/** Whether an upload address is one whose file must be a picture. */
+export function isPictureUpload(url: string): boolean {
+  let path: string
+  try {
+    path = new URL(url, 'http://upload.invalid').pathname
+  } catch {
+    return false
+  }
+  return PICTURE_PATHS.some((p) => path.endsWith(p))
+}
 
 const bases = { REQ_URL, REQ_URL_LOGIN } as const
 
@@ -47,6 +66,10 @@ export interface UploadOptions {
   signal?: AbortSignal
   /** ms; the configuration's upload time-out unless given */
   timeout?: number
+  /** the file must be a picture (checked, and scaled down when too large); by the address unless given */
+  picture?: boolean
+  /** how a too-large picture is scaled down; the browser's canvas unless given (tests) */
+  scalePicture?: PictureScaler
 }
 
 /**
@@ -55,12 +78,15 @@ export interface UploadOptions {
  * - 'aborted': the caller's signal ended it
  * - 'status': the server answered with an HTTP status other than 2xx (its body too, when it is JSON)
  * - 'not-json': a 2xx answer whose body is no JSON (a proxy's page, a cut-off body)
+ * - 'refused': nothing was sent: the file is no picture an upload of pictures may send; `body`
+ *   carries the message to show, as `msg`
  */
-export type UploadFailure = 'failed' | 'time-out' | 'aborted' | 'status' | 'not-json'
+export type UploadFailure = 'failed' | 'time-out' | 'aborted' | 'status' | 'not-json' | 'refused'
 
 export type UploadOutcome =
   | { ok: true, status: number, body: unknown }
-  | { ok: false, reason: UploadFailure, status?: number, body?: unknown }
+  /** `text`: the body as it came, where there was one */
+  | { ok: false, reason: UploadFailure, status?: number, body?: unknown, text?: string }
 
 /** "bearer " and the stored access token; "bearer " alone when nobody is signed in. */
 export function uploadAuthHeader(): string {
@@ -80,8 +106,18 @@ function asFile(file: Blob, given?: string): File {
  * Sends one file as multipart form data and resolves with how it went; it never rejects. Sent with
  * XMLHttpRequest, which reports the upload's progress (fetch does not).
  */
-export function uploadFile(options: UploadOptions): Promise<UploadOutcome> {
-  const { url, file, name = 'file', formData = {}, onProgress, signal, timeout = timeouts.upload } = options
+export async function uploadFile(options: UploadOptions): Promise<UploadOutcome> {
+  const { url, file, picture = isPictureUpload(url) } = options
+  if (!file || !picture) return send(options, file)
+  const checked = await checkPicture(file, options.scalePicture ? { scale: options.scalePicture } : {})
+  if (!checked.ok) return { ok: false, reason: 'refused', body: { code: 400, msg: checked.message } }
+  if (options.signal?.aborted) return { ok: false, reason: 'aborted' }
+  // a scaled-down copy goes under the name the caller gave, or its own
+  return send(options, checked.file)
+}
+
+function send(options: UploadOptions, file: Blob | undefined): Promise<UploadOutcome> {
+  const { url, name = 'file', formData = {}, onProgress, signal, timeout = timeouts.upload } = options
   return new Promise((resolve) => {
     if (signal?.aborted) return resolve({ ok: false, reason: 'aborted' })
     const form = new FormData()
@@ -123,9 +159,10 @@ export function uploadFile(options: UploadOptions): Promise<UploadOutcome> {
       } catch {
         json = false
       }
+      const text = xhr.responseText
       // a refusal's message is the server's to show, whatever the status it came with
-      if (status < 200 || status > 299) return end(json ? { ok: false, reason: 'status', status, body } : { ok: false, reason: 'status', status })
-      end(json ? { ok: true, status, body } : { ok: false, reason: 'not-json', status })
+      if (status < 200 || status > 299) return end(json ? { ok: false, reason: 'status', status, body, text } : { ok: false, reason: 'status', status, text })
+      end(json ? { ok: true, status, body } : { ok: false, reason: 'not-json', status, text })
     })
     xhr.addEventListener('error', () => end({ ok: false, reason: 'failed' }))
     xhr.addEventListener('abort', () => end({ ok: false, reason: 'aborted' }))

@@ -13,6 +13,7 @@ import { media, type PickedVideo, type VideoOutcome } from '@/platform/media'
 export const SEND_VIDEO_PAGE = '/pages/find/wealthVideo/sendVideo'
 export const VIDEO_LIST_PAGE = '/pages/find/wealthVideo/shortVideoList'
 export const MAX_VIDEO_SECONDS = 15
+const TOO_LONG = `视频时长不能超过${MAX_VIDEO_SECONDS}秒`
 /** the shorter side of a compressed copy, px */
 export const COMPRESS_SIZE = 720
 
@@ -90,6 +91,12 @@ export function useVideoCapture(options: VideoCaptureOptions = {}) {
       return
     }
     const video = outcome.video
+    // the album holds videos of any length; a published one is at most 15 s long
+    if (Math.round(video.duration) > MAX_VIDEO_SECONDS) {
+      video.release()
+      showToast({ title: TOO_LONG, icon: 'none', duration: 2000 })
+      return
+    }
     showLoading({ title: '视频上传中', mask: false })
     overlay = true
     const compress = media.compressVideo

@@ -26,10 +26,13 @@ export interface FakeCamera extends CameraFacility {
 
 let made = 0
 
-/** A photo as the camera gives one: a small JPEG in memory, and its address. */
+/** The first bytes of a JPEG, which the uploads of pictures look for. */
+export const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01])
+
+/** A photo as the camera gives one: a small JPEG in memory (its head, then `content`), and its address. */
 export function fakePhoto(content = 'face'): CameraPhoto {
   made += 1
-  return { blob: new Blob([content], { type: 'image/jpeg' }), url: `blob:fake-camera/${made}` }
+  return { blob: new Blob([JPEG_HEAD, content], { type: 'image/jpeg' }), url: `blob:fake-camera/${made}` }
 }
 
 export const shot = (content?: string): PhotoResult => ({ kind: 'photo', photo: fakePhoto(content) })

@@ -36,7 +36,17 @@ export function videoFile(name = 'clip.webm', type = 'video/webm', bytes = 4096)
 
 /** A small picture file for tests: `bytes` long, of the given type. */
 export function pictureFile(name = 'photo.jpg', type = 'image/jpeg', bytes = 2048): File {
-  return new File([new Uint8Array(bytes).fill(7)], name, { type })
+  const content = new Uint8Array(bytes).fill(7)
+  // the bytes a picture of the type begins with, as the uploads of pictures check
+  content.set(PICTURE_HEADS[type]?.slice(0, bytes) ?? [])
+  return new File([content], name, { type })
+}
+
+export const PICTURE_HEADS: Readonly<Record<string, readonly number[]>> = {
+  'image/jpeg': [0xff, 0xd8, 0xff, 0xe0],
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  'image/gif': [0x47, 0x49, 0x46, 0x38, 0x39, 0x61],
+  'image/webp': [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50],
 }
 
 /** A phone whose picks follow a script and which records what it is asked. */

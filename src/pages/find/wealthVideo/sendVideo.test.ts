@@ -267,6 +267,17 @@ describe('capture', () => {
     expect(p.stack()).toEqual([LIST, ROUTE])
   })
 
+  it('refuses an album video longer than 15 s with a message, and opens nothing', async () => {
+    phone([{ file: videoFile('long.mp4', 'video/mp4'), meta: { duration: 95, width: 720, height: 1280 } }])
+    const p = await fromList()
+    p.tap('从手机相册选择')
+    await p.settle()
+    expect(p.text()).toContain('视频时长不能超过15秒')
+    await p.advance(1000)
+    expect(p.stack()).toEqual([LIST])
+    expect(fake.openPreviews.size).toBe(0)
+  })
+
   it('cancelling the camera shows nothing', async () => {
     phone(['cancelled'])
     const p = await fromList()

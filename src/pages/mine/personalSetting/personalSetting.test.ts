@@ -165,6 +165,22 @@ describe('avatar', () => {
     expect(p.text()).not.toContain('头像修改')
   })
 
+  it.each([
+    ['a program the chooser let through', () => { media.picks.push({ file: new File(['MZ'], 'setup.exe', { type: 'application/x-msdownload' }) }) }, '请选择JPG、PNG、GIF或WebP格式的图片', 100],
+    ['random bytes named ".png"', () => { media.picks.push({ file: new File([new Uint8Array(64).fill(7)], 'x.png', { type: 'image/png' }) }) }, '请选择JPG、PNG、GIF或WebP格式的图片', 100],
+    ['an SVG with a script', () => { media.picks.push({ file: new File(['<svg><script>alert(1)</script></svg>'], 'x.svg', { type: 'image/svg+xml' }) }) }, '请选择JPG、PNG、GIF或WebP格式的图片', 100],
+    // the browser here cannot draw it smaller: its decode is given up after 10 s
+    ['a picture of 31 MB', () => { media.picks.push({ file: pictureFile('big.jpg', 'image/jpeg', 31 * 1024 * 1024) }) }, '图片不能超过10MB', 10_100],
+  ])('refuses %s with a message, and sends nothing', async (_, arrange, message, wait) => {
+    arrange()
+    const p = await open()
+    p.tap('头像')
+    await p.advance(wait)
+    expect(p.text()).toContain(message)
+    expect(uploads(p)).toEqual([])
+    expect(p.requests('POST', '/api/extuser/update')).toEqual([])
+  })
+
   it('"头像修改失败" when the address is not taken', async () => {
     media.picks.push({ file: pictureFile() })
     server.use(on('updateUserInfo', () => HttpResponse.json(fail('头像地址无效'))))
