@@ -28,7 +28,7 @@ export interface Answer {
 }
 
 /** What came of one network call: its answer, or why there is none. */
-export type Sent = Answer | { kind: 'failed' | 'time-out' | 'aborted' }
+export type Sent = Answer | { kind: 'time-out' | 'aborted' } | { kind: 'failed', /** the platform's own words, where it gave any */ message?: string }
 
 /**
  * Sends one call, ended by the time-out or by the caller's signal, whichever comes first; the
@@ -54,6 +54,6 @@ export function send(url: string, init: RequestInit, timeout: number, signal?: A
     // a fetch that throws at once fails the call like one that rejects
     new Promise<Response>((sent) => sent(globalThis.fetch(url, { ...init, signal: controller.signal })))
       .then(async (response) => ({ kind: 'answer' as const, status: response.status, body: await readBody(response) }))
-      .then(end, () => end({ kind: 'failed' }))
+      .then(end, (failure: unknown) => end(failure instanceof Error && failure.message ? { kind: 'failed', message: failure.message } : { kind: 'failed' }))
   })
 }
