@@ -253,7 +253,7 @@ export type OperationName = (typeof catalogueTable)[number]['name']
  * explains shows a failure toast, so the user knows the text did not go and can try again.
  */
 export const submitOperations: ReadonlySet<OperationName> = new Set<OperationName>([
-  'courseComment', 'addComment', 'newsSubmit', 'commentSave', 'wealthScore',
+  'courseComment', 'addComment', 'newsSubmit', 'commentSave',
   'zhihuPublish', 'addZhiHuAnswer', 'updateAdvice', 'informer',
   'orderSubmit', 'orderSave', 'ordersave', 'toAuth', 'saveAuthTwoNoEighteen',
   'updateUserInfo', 'updatePassword', 'updateMobile', 'codeLogin', 'dimensionSave', 'saveUser', 'updateScale',

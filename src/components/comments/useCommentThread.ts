@@ -111,6 +111,8 @@ export interface CommentThreadOptions<C> {
   commentNeedsSignIn?: boolean
   /** the bar carries a star rating; false unless given */
   rating?: boolean
+  /** the most characters a comment or a reply may hold; 500 unless given */
+  maxLength?: number
   /**
    * a tap on a comment's text or reply icon opens the comment's own page (an answer with its
    * follow-ups) in place of the reply popup; none unless given
@@ -135,6 +137,8 @@ export interface CommentThread<C> {
   total: Ref<number>
   state: Ref<ThreadState>
   rating: boolean
+  /** the most characters the bar and the reply popup take */
+  maxLength: number
   controls: boolean
   enterSends: boolean
   /** a tap on a comment opens its own page */
@@ -176,9 +180,20 @@ const DEFAULT_TEXTS: CommentThreadTexts = {
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: TOAST_MS })
 
+export const COMMENT_MAX_LENGTH = 500
+
 export function useCommentThread<C extends object>(options: CommentThreadOptions<C>): CommentThread<C> {
   const { adapter } = options
   const texts = { ...DEFAULT_TEXTS, ...options.texts }
+  const maxLength = options.maxLength ?? COMMENT_MAX_LENGTH
+
+  /** Why a text may not go, or null: blanks only count as empty, and a text has its bound. */
+  function refusalOf(text: string): string | null {
+    if (text.trim() === '') return texts.empty
+    // counted as the user sees characters, as the field's bound counts them
+    if ([...text].length > maxLength) return `内容不能超过${maxLength}字`
+    return null
+  }
   const page = usePage()
   const comments = ref([]) as Ref<C[]>
   const total = ref(0)
@@ -251,8 +266,9 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
   async function send(): Promise<void> {
     if (sending || !ready.value) return
     const text = draft.value
-    if (text === '') {
-      toast(texts.empty)
+    const refusal = refusalOf(text)
+    if (refusal) {
+      toast(refusal)
       return
     }
     if (options.commentNeedsSignIn && requireSignIn(() => true) === undefined) return
@@ -295,8 +311,9 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
     const target = replyTarget
     if (replying || !target) return
     const text = reply.draft.value
-    if (text === '') {
-      toast(texts.empty)
+    const refusal = refusalOf(text)
+    if (refusal) {
+      toast(refusal)
       return
     }
     replying = true
@@ -364,6 +381,7 @@ export function useCommentThread<C extends object>(options: CommentThreadOptions
     total,
     state,
     rating: options.rating ?? false,
+    maxLength,
     controls: options.controls ?? true,
     enterSends: options.enterSends ?? true,
     opens: options.open !== undefined,

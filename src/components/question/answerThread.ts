@@ -92,6 +92,9 @@ export function answerPageParams(ctx: PageOf, current: number): Params {
   }
 }
 
+/** the most characters an answer or a follow-up holds */
+export const ANSWER_MAX_LENGTH = 2000
+
 export function useAnswerThread(ctx: AnswerThreadContext) {
   const father = () => ctx.answerId() || 0
   return useCommentThread<AnswerRecord>({
@@ -117,6 +120,8 @@ export function useAnswerThread(ctx: AnswerThreadContext) {
     replier: () => ({ nickname: '', avatar: '' }),
     afterSend: ctx.afterSend,
     commentNeedsSignIn: true,
+    // an answer may say more than a comment
+    maxLength: ANSWER_MAX_LENGTH,
     ready: ctx.ready,
     open: ctx.open,
     controls: ctx.controls,

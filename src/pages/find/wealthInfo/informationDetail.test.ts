@@ -230,6 +230,20 @@ describe('the comments', () => {
     expect(blocks(p)[0].textContent).toContain(demoAccount.nickName)
   })
 
+  it('bounds a comment: blanks only show the empty message, and the field takes 500 characters', async () => {
+    const p = await open(CAMPAIGN, { signedIn: true })
+    p.fill('我要评价~', '   ')
+    p.tap('发送')
+    await p.settle()
+    expect(p.text()).toContain('评论内容不能为空!')
+    expect(input(p).maxLength).toBe(500)
+    await p.advance(2000)
+    p.fill('我要评价~', '长'.repeat(500))
+    p.tap('发送')
+    await p.advance(LOADED)
+    expect(submitted(p).map((b) => (b as { assessContent: string }).assessContent.length)).toEqual([500])
+  })
+
   it('sends a reply to its comment and shows the list as the server then has it', async () => {
     const p = await open(CAMPAIGN, { signedIn: true })
     p.tap('评价(4)')

@@ -26,12 +26,33 @@ async function open(options: MountPageOptions = {}, platform: 'android' | 'ios' 
 const sent = (p: Awaited<ReturnType<typeof open>>) => p.requests('POST', '/api/userfeedbackrecord/saveUserFeedback').map((r) => r.body)
 
 describe('feedback', () => {
-  it('refuses an empty text and sends nothing', async () => {
+  it.each([['an empty text', ''], ['a text of blanks only', ' \n　 ']])('refuses %s and sends nothing', async (_, text) => {
     const p = await open()
+    if (text) p.fill('请输入意见', text)
     p.tap('提交')
     await p.settle()
     expect(p.text()).toContain('意见不能为空')
     expect(sent(p)).toEqual([])
+  })
+
+  it.each([
+    ['an HTTP 500', () => HttpResponse.json({ code: 500, msg: '服务器内部错误' }, { status: 500 })],
+    ['a body that is no JSON', () => new HttpResponse('<html>维护中</html>', { status: 200 })],
+  ])('says that %s failed, keeps the text and sends it again on the next tap', async (_, failure) => {
+    server.use(on('updateAdvice', failure))
+    const p = await open({ signedIn: true })
+    p.fill('请输入意见', '希望增加夜间模式')
+    p.tap('提交')
+    await p.advance(300)
+    expect(p.text()).toContain('提交失败，请稍后再试')
+    expect(p.page().querySelector('textarea')!.value).toBe('希望增加夜间模式')
+    expect(p.stack()).toEqual([ABOUT, ROUTE])
+    server.resetHandlers()
+    await p.advance(2000)
+    p.tap('提交')
+    await p.advance(300)
+    expect(sent(p)).toHaveLength(2)
+    expect(p.text()).toContain('已提交')
   })
 
   it.each([
