@@ -349,7 +349,7 @@ describe('an HTTP 401', () => {
     }
 
     it.each([
-      ['确定', [['pages/login/loginMode', { mode: 'finger', flag: 'index' }]]],
+      ['确定', [['pages/login/loginMode', { mode: 'finger', flag: 'back' }]]],
       ['取消', []],
     ])('sends three refreshes, opens one prompt and counts 3; %s signs out and resets the count', async (button, opened) => {
       const log = await threeRefused()

@@ -78,14 +78,28 @@ function pause(ms: number, signal?: AbortSignal): Promise<boolean> {
 
 /** Opens the sign-in page that the stored quick-login records allow, in order of preference. */
 export function chooseLoginPage(flag: LoginFlag): void {
+  openSignIn(flag)
+}
+
+/**
+ * The chosen sign-in page pushed over the page whose sign-in ran out; once signed in it leads back
+ * to that page, so what the user typed there is still there ('back' to the quick sign-in pages, no
+ * flag to the password page, which then goes back by itself).
+ */
+export function chooseLoginPageOver(): void {
+  openSignIn('back')
+}
+
+function openSignIn(flag: LoginFlag | 'back'): void {
+  const quickFlag = flag === 'back' ? 'back' : 'index'
   if (readFaceMode()?.facial === true) {
-    void navigateTo({ path: '/pages/login/loginMode', query: { mode: 'facial', flag: 'index' } })
+    void navigateTo({ path: '/pages/login/loginMode', query: { mode: 'facial', flag: quickFlag } })
   } else if (readFingerMode()?.fingerPrint === true) {
-    void navigateTo({ path: '/pages/login/loginMode', query: { mode: 'finger', flag: 'index' } })
+    void navigateTo({ path: '/pages/login/loginMode', query: { mode: 'finger', flag: quickFlag } })
   } else if (readGestureMode() !== null) {
-    void navigateTo('/pages/mine/gesturePassword/gestureLogin')
+    void navigateTo(flag === 'back' ? { path: '/pages/mine/gesturePassword/gestureLogin', query: { flag } } : '/pages/mine/gesturePassword/gestureLogin')
   } else {
-    void navigateTo({ path: '/pages/login/newLogin', query: { flag } })
+    void navigateTo({ path: '/pages/login/newLogin', query: flag === 'back' ? {} : { flag } })
   }
 }
 
@@ -166,7 +180,8 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
     if (loginPromptCount !== 1) return
     void showModal({ title: PROMPT_TITLE, content: NOT_SIGNED_IN }).then(({ confirm }) => {
       signOut()
-      if (confirm) chooseLoginPage('index')
+      // pushed over the page that met the 401, which keeps what was typed into it
+      if (confirm) chooseLoginPageOver()
     })
   }
 

@@ -105,6 +105,17 @@ describe('a failed prompt', () => {
 })
 
 describe('a passed prompt', () => {
+  it('opened over a page whose sign-in ran out, leads back to that page, not to the home tab', async () => {
+    prompts({ ok: true })
+    const p = await mountPage(ROUTE, { mode: 'facial', flag: 'back' }, {
+      secure: { userInfo: quickLogin() }, storage: FACE_ON, below: 'pages/mine/advice/advice', pages: PAGES,
+    })
+    await p.advance(300)
+    expect(getStorageSync('qxyt')).toMatchObject({ user_id: demoAccount.userId })
+    await p.advance(500)
+    expect(p.stack()).toEqual(['pages/mine/advice/advice'])
+  })
+
   it.each([
     ['face', 'facial', FACE_ON, 200, 'showtip'],
     ['fingerprint', 'finger', FINGER_ON, 700, 'showfig'],
