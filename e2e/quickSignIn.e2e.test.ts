@@ -83,6 +83,12 @@ describe('quick sign-in in the browser', () => {
     await expect.poll(() => switchOf(page, '面容ID').getAttribute('aria-checked')).toBe('true')
     await switchOf(page, '面容ID').click()
     await expect.poll(() => switchOf(page, '面容ID').getAttribute('aria-checked')).toBe('false')
+    // the last quick sign-in off takes the stored password digest with it: a new one needs a password sign-in
+    await switchOf(page, '手势密码').click()
+    await shown(page, '请使用密码重新登录后开启').waitFor()
+    await signInWithDemoAccount(page, base())
+    await openPage(page, '/pages/mine/safeCenter/safeCenter')
+    await shown(page, '注销账号').waitFor()
     await switchOf(page, '手势密码').click()
     await shown(page, '创建手势密码').waitFor()
     await screenshot(page, 'quick-6-gesture-lead')
