@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit'
-import { mountKit, type MountedKit } from '../../../../test/kitHarness'
+import { mountKit, type MountedKit } from '../../../test/kitHarness'
 import HeadSearch from './HeadSearch.vue'
 
 type Props = InstanceType<typeof HeadSearch>['$props']
