@@ -16,9 +16,9 @@ export const HEADER_ICONS = {
 export type HeaderIconName = keyof typeof HEADER_ICONS
 
 /** Icons that pages name in `rightIconShow`, by the names of the app's icon set. */
-export const RIGHT_ICONS: Readonly<Record<string, NamedIcon>> = {
-  iconfilter: HEADER_ICONS.filter,
-  iconshare: HEADER_ICONS.share,
-  iconsearch: HEADER_ICONS.search,
-  iconmore: HEADER_ICONS.more,
+export const RIGHT_ICONS: Readonly<Record<string, HeaderIconName>> = {
+  iconfilter: 'filter',
+  iconshare: 'share',
+  iconsearch: 'search',
+  iconmore: 'more',
 }
