@@ -10,6 +10,38 @@ import compat from 'eslint-plugin-compat'
 const APP_CODE = ['src/**/*.ts', 'src/**/*.vue']
 const NOT_ON_PHONES = ['**/*.test.ts', 'src/**/testing/**', 'src/kit/fixtures/**']
 
+// The layers, lowest first: a file imports from its own layer or lower ones only, and the simulated
+// server (mock/) only through requests; main.ts alone starts it for the demo. The store sits with the
+// request layer it keeps the login record through. Tests and their fixtures mount whatever they test.
+const LAYERS = [['kit'], ['platform'], ['api', 'store'], ['product'], ['composables'], ['components'], ['pages']]
+const TEST_EQUIPMENT = [...NOT_ON_PHONES, 'src/**/fixtures/**']
+const SERVER = { group: ['~mock', '~mock/**', '**/mock/**'], message: 'The simulated server is reached only through requests.' }
+const ORDER = LAYERS.map((l) => l.join('/')).join(' <- ')
+
+/** The import rules of a file that may import nothing from the folders `above` nor from the server. */
+function restrictions(name, above) {
+  const message = `${name} imports only from its own layer or lower ones (${ORDER}).`
+  const names = above.join('|')
+  const layered = above.length === 0 ? [] : [
+    { group: above.flatMap((f) => [`@/${f}`, `@/${f}/**`]), message },
+    // a relative path that climbs into a folder above, as in '../components/...'
+    { regex: `^(\\.\\./)+(${names})(/|$)`, message },
+  ]
+  // import() is no import declaration: the same rules for it, where esquery's expressions take \x2F for a slash
+  const loads = [{ selector: 'ImportExpression[source.value=/^(~mock|(\\.\\.\\x2F)+mock)(\\x2F|$)/]', message: SERVER.message }]
+  if (above.length > 0) loads.push({ selector: `ImportExpression[source.value=/^(@\\x2F|(\\.\\.\\x2F)+)(${names})(\\x2F|$)/]`, message })
+  return {
+    'no-restricted-imports': ['error', { patterns: [...layered, SERVER] }],
+    'no-restricted-syntax': ['error', ...loads],
+  }
+}
+
+const layerRules = () => LAYERS.map((folders, i) => ({
+  files: folders.flatMap((f) => [`src/${f}/**/*.ts`, `src/${f}/**/*.vue`]),
+  ignores: TEST_EQUIPMENT,
+  rules: restrictions(folders.join('/'), LAYERS.slice(i + 1).flat()),
+}))
+
 // The build lowers newer syntax to the browser target (vite.config.ts), so only what it cannot
 // lower is refused: built-ins and Web APIs the oldest phones lack, and regular expression syntax.
 const LOWERED_BY_THE_BUILD = [
@@ -52,6 +84,12 @@ export default tseslint.config(
     files: ['**/*.test.ts', 'test/**/*.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
+  {
+    files: APP_CODE,
+    ignores: [...TEST_EQUIPMENT, 'src/main.ts'],
+    rules: restrictions('the app', []),
+  },
+  ...layerRules(),
   // Older phones (iOS Safari 14, Android Chrome 80: the browserslist of package.json). Types tell the
   // rules an array's at() from any other at(), so the app's code is linted with type information.
   {

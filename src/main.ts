@@ -2,14 +2,11 @@ import './polyfills'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { appShell } from './shell'
-import { installApp } from './kit/installApp'
+import { installApp } from './installApp'
 import { setCurrentKit } from './kit/kit'
 import { createWebKit, openFirstPage, preloadFirstPage } from './kit/webHistory'
 import { trackVisualViewport } from './kit/viewport'
-import { loadDigest } from './kit/md5Lazy'
 import { onLaunch } from './launch'
-
-const DIGEST_AFTER_MS = 3000
 
 async function start(): Promise<void> {
   preloadFirstPage()
@@ -24,8 +21,6 @@ async function start(): Promise<void> {
   trackVisualViewport()
   await onLaunch(appShell.store)
   await openFirstPage(kit)
-  // `$md5` of pages that do not import the digest themselves: fetched once the start is done
-  setTimeout(() => { loadDigest().catch(() => {}) }, DIGEST_AFTER_MS)
 }
 
 void start()

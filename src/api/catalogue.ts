@@ -6,8 +6,7 @@
 // function: the settled call, which always ends and says how, and the plain
 // call pages have always had, whose promise stays pending when the page is
 // given nothing.
-import type { Envelope, PageData } from './envelope'
-import type { InsuranceCompanyRecord, InsuranceProductRecord, RecommendedProduct } from '@/product/records'
+import type { Envelope } from './envelope'
 import { linkSignals, plainOf, type CallOptions, type Settled, type SettledRequestFn } from './settled'
 import type { TokenAnswer } from '@/store'
 import type { UserProfileRecord } from './profile'
@@ -273,7 +272,8 @@ export interface TokenRefusal {
 /**
  * The answers of the operations whose fields a page reads, as the server means them; every other
  * operation answers unknown, read through the envelope helpers. A type here is no check: fields
- * still arrive as the server sends them, so readers compare and convert as they always did.
+ * still arrive as the server sends them, so readers compare and convert as they always did. The
+ * product records' operations are added where those records are written (src/product/records.ts).
  */
 export interface Answers {
   userLogin: TokenAnswer & TokenRefusal
@@ -283,14 +283,10 @@ export interface Answers {
   downloadAndroidApk: Envelope<string>
   authDetail: Envelope<{ name?: unknown }>
   payResult: Envelope<{ orderId?: unknown, createTime?: unknown, productName?: unknown, mobile?: unknown, orderStatus?: unknown }>
-  insuranceList: Envelope<PageData<InsuranceProductRecord>>
-  insuranceDetail: Envelope<InsuranceProductRecord>
-  searchInsuranceCompany: Envelope<PageData<InsuranceCompanyRecord>>
   policyDetail: Envelope<{
     insurancePolicyUrl?: unknown, effectiveTime?: unknown, expiredTime?: unknown, assuredSum?: unknown, premium?: unknown,
     createTime?: unknown, insurantName?: unknown, insurantCtfNum?: unknown, productId?: unknown
   }>
-  inancePage: Envelope<PageData<RecommendedProduct>>
   queryMine: Envelope<UserProfileRecord>
   queryProductNum: Envelope<{ money?: unknown, fund?: unknown, insurance?: unknown }>
 }

@@ -1,7 +1,9 @@
 // Settings the app is built with. Every origin, key and credential comes from the build's environment
 // (see .env.example); none is written here.
 
-export type AppEnv = 'development' | 'production'
+import { appEnv, platformSettings, selectEnv, type AppEnv } from '@/platform/config'
+
+export { appEnv, selectEnv, type AppEnv }
 
 export interface BaseUrls {
   /** the service API: catalogue operations, uploads, account creation */
@@ -49,16 +51,9 @@ export function buildConfig(settings: OriginSettings): Record<AppEnv, BaseUrls> 
   }
 }
 
-/** The build selects development only when asked to; anything else is the delivered production app. */
-export function selectEnv(value: string | undefined): AppEnv {
-  return value === 'development' ? 'development' : 'production'
-}
-
 // Each setting is read by its own name, so the bundle holds exactly the settings named here: the
 // environment as a whole (import.meta.env) would carry every VITE_ variable of the build into it.
 // No setting may hold a secret: a client keeps none (the build refuses any whose name says SECRET).
-
-export const appEnv: AppEnv = selectEnv(import.meta.env.VITE_ENV)
 
 export const config = buildConfig({
   apiOrigin: import.meta.env.VITE_API_ORIGIN ?? '',
@@ -80,7 +75,7 @@ export const timeouts = {
   request: 10000,
   socket: 60000,
   upload: 60000,
-  download: 60000,
+  download: platformSettings.downloadTimeout,
 } as const
 
 /**
@@ -169,7 +164,7 @@ export const appSettings = {
     weiboRedirectUrl: import.meta.env.VITE_WEIBO_REDIRECT_URL ?? '',
   },
   /** the simulated platform server is bundled and started (demo and tests only) */
-  fakePlatform: import.meta.env.VITE_FAKE_PLATFORM === '1',
+  fakePlatform: platformSettings.fakePlatform,
 } as const
 
 /** A share link opens the page directly in the web build: `pathAndQuery` is "/pages/...?...". */

@@ -12,5 +12,6 @@ export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } f
 export { usePageTimer, type PageTimer } from './timers'
 export { format, formatNoy } from './filters'
 // md5 and hex_md5: imported from '@/kit/md5' by the pages that digest, so only their chunks carry it
+export { queryRecord } from './url'
 export type { Query, QueryInput, NavTarget } from './url'
 export type { PageScrollEvent, NavButtonTapEvent } from './pageContext'

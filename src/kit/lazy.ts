@@ -1,5 +1,5 @@
-// Parts of the app that most starts never use (dialogs, the action sheet, the global components, the
-// digest) load with their first use, so the first paint waits for none of them. Each loads once; a
+// Parts of the app that most starts never use (dialogs, the action sheet, the global components) load
+// with their first use, so the first paint waits for none of them. Each loads once; a
 // load that failed is tried again at the next use. The loads in flight are known, so page tests wait
 // for them as they wait for the simulated server.
 

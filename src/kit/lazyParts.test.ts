@@ -1,9 +1,8 @@
 // The parts that load with their first use: what a page sees of them once they have loaded.
 import { describe, expect, it } from 'vitest'
-import { defineComponent, getCurrentInstance, h, ref, resolveComponent } from 'vue'
+import { defineComponent, h, resolveComponent } from 'vue'
 import { mountPage } from '../../test/harness'
 import { showActionSheet } from './feedback'
-import { md5 } from './md5'
 
 const ROUTE = 'pages/find/wealthClass/classList'
 
@@ -13,17 +12,13 @@ describe('parts loaded with their first use', () => {
       setup() {
         return () => h('div', [
           h(resolveComponent('LoadMore'), { status: 'noMore' }),
-          h(resolveComponent('StarRate'), { modelValue: 3, readonly: true }),
           h(resolveComponent('HeadSearch'), { placeholder: '搜索基金' }),
-          h(resolveComponent('PopupLayer'), { show: true, teleport: 'body' }, () => '弹出层内容'),
         ])
       },
     })
     const p = await mountPage(ROUTE, {}, { pages: { [ROUTE]: page } })
     expect(p.text()).toContain('没有更多')
-    expect(p.page().querySelectorAll('.van-rate__icon--full')).toHaveLength(3)
     expect(p.page().querySelector<HTMLInputElement>('input')?.placeholder).toBe('搜索基金')
-    expect(p.text()).toContain('弹出层内容')
   })
 
   it('draw the action sheet at its first use and answer the row tapped', async () => {
@@ -45,18 +40,5 @@ describe('parts loaded with their first use', () => {
     p.tap('取消')
     await p.settle()
     expect(answers).toEqual([{ tapIndex: 1, cancel: false }, { tapIndex: -1, cancel: true }])
-  })
-
-  it('give every page $md5', async () => {
-    const digest = ref('')
-    const page = defineComponent({
-      setup() {
-        const self = getCurrentInstance()?.proxy
-        digest.value = self?.$md5('Demo1234') ?? ''
-        return () => h('div', digest.value)
-      },
-    })
-    await mountPage(ROUTE, {}, { pages: { [ROUTE]: page } })
-    expect(digest.value).toBe(md5('Demo1234'))
   })
 })

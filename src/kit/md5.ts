@@ -1,5 +1,4 @@
 import SparkMD5 from 'spark-md5'
-import { provideDigest } from './md5Lazy'
 
 // Encoded here rather than by the package: its own conversion throws on a lone surrogate, while
 // TextEncoder writes U+FFFD for it, as servers do when they read such text as UTF-8.
@@ -12,5 +11,3 @@ export function md5(text: string): string {
 }
 
 export { md5 as hex_md5 }
-
-provideDigest(md5)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { webAddress } from './url'
+import { queryRecord, webAddress } from './url'
 
 describe('web addresses', () => {
   it.each([
@@ -13,4 +13,16 @@ describe('web addresses', () => {
   ])('%j (base %j) gives %j', (text, base, href) => {
     expect(webAddress(text, base)?.href ?? null).toBe(href)
   })
+})
+
+describe('a record handed over as a query value', () => {
+  it.each([
+    ['{"id":7,"title":"基金"}', { id: 7, title: '基金' }],
+    ['', null],
+    [undefined, null],
+    ['{"id":', null],
+    ['[1,2]', null],
+    ['null', null],
+    ['"text"', null],
+  ])('queryRecord(%j)', (text, record) => expect(queryRecord(text)).toEqual(record))
 })

@@ -82,3 +82,17 @@ export function webAddress(text: string, base?: string): URL | null {
     return null
   }
 }
+
+/**
+ * A record handed over as one JSON query value (the kit has decoded it already): null when the
+ * value is missing, is no JSON or is no object of fields.
+ */
+export function queryRecord(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string' || text === '') return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value as Record<string, unknown> : null
+  } catch {
+    return null
+  }
+}

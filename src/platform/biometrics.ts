@@ -1,7 +1,7 @@
 // Face and fingerprint checks of the device. Pages use `biometrics`; which implementation sits behind it
 // (browser, phone, test double) is chosen with `useBiometricsImpl`.
 import { createApp } from 'vue'
-import { appSettings } from '@/api/config'
+import { platformSettings } from './config'
 import { keepOnClear } from '@/kit/storage'
 import DemoBiometricPrompt from './demo/DemoBiometricPrompt.vue'
 
@@ -92,7 +92,7 @@ const DEMO_HEADINGS: Record<BiometricMode, string> = { facial: '演示：面容�
  * A browser has no sensor the app may use: it reports no mode. A build with the simulated platform reads the
  * demo setting instead and shows its own prompt, so the quick-login roads can be tried.
  */
-export function createBrowserBiometrics(demo: boolean = appSettings.fakePlatform): BiometricsFacility {
+export function createBrowserBiometrics(demo: boolean = platformSettings.fakePlatform): BiometricsFacility {
   const setting = () => (demo ? readDemoSetting() : null)
   let failures = 0
   let closeOpen: (() => void) | null = null

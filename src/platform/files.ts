@@ -1,7 +1,7 @@
 // Files the app fetches from addresses the server gives, and the opening of a downloaded document in
 // the system's viewer. Pages use `files`; which implementation sits behind it is chosen with
 // `useFilesImpl`.
-import { appEnv, timeouts, type AppEnv } from '@/api/config'
+import { appEnv, platformSettings, type AppEnv } from './config'
 import { webAddress } from '@/kit/url'
 
 export interface DownloadedFile {
@@ -54,7 +54,7 @@ export function createBrowserFiles(): FilesFacility {
     async download(url, onProgress) {
       if (!isDownloadAddress(url)) throw new Error('not a document address')
       const controller = new AbortController()
-      const timer = setTimeout(() => controller.abort(), timeouts.download)
+      const timer = setTimeout(() => controller.abort(), platformSettings.downloadTimeout)
       try {
         const response = await fetch(url, { signal: controller.signal, credentials: 'omit' })
         if (!response.ok) throw new Error(`download answered ${response.status}`)

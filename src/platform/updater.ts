@@ -2,7 +2,7 @@
 // on iOS and quitting after a forced update. Pages use `updater`; which implementation sits behind it
 // (browser, phone, test double) is chosen with `useUpdaterImpl`.
 import { appIdentity } from '@/appIdentity'
-import { appEnv, type AppEnv } from '@/api/config'
+import { appEnv, type AppEnv } from './config'
 import { isDownloadAddress } from './files'
 
 /**

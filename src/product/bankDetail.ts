@@ -2,7 +2,7 @@
 // kind, the timeline of the five dates, the short date form, the prospectus address, the early
 // redemption flag and the rows of facts. Pure functions over the record as the server sends it.
 import { format } from '@/kit'
-import { checkWebAddress } from '@/composables/openServerAddress'
+import { webAddress } from '@/kit/url'
 import { figureText, isAbsent, isMissingFigure, rawText } from './figures'
 import { codeKey, revenueKind } from './codes'
 import type { BankProductRecord } from './records'
@@ -136,5 +136,5 @@ export function prospectusAddress(fujian: unknown): string | null {
   if (typeof fujian !== 'string') return null
   const at = fujian.indexOf('http')
   if (at < 0 || (at > 0 && SCHEME.test(fujian))) return null
-  return checkWebAddress(fujian.slice(at).trim())
+  return webAddress(fujian.slice(at).trim())?.href ?? null
 }

@@ -2,6 +2,7 @@
 // come as numbers or as texts (1 and "1" are one code, -1 and "-1" one missing marker), so the
 // types name what a page may read and promise nothing; the readers in codes.ts and figures.ts
 // compare by value and apply the missing-figure rule. Fields no page names travel on untouched.
+import type { Envelope, PageData } from '@/api/envelope'
 
 /** A code (kind, grade, level, id): a number or a text. */
 export type Code = string | number
@@ -240,4 +241,15 @@ export interface RecommendedProduct {
   /** added by the page: `fundType` split at its commas */
   fundTypeName?: string[]
   [field: string]: unknown
+}
+
+// The answers of the operations that carry these records, added to the catalogue's table of answers
+// here, so the request layer beneath needs no knowledge of the products.
+declare module '@/api/catalogue' {
+  interface Answers {
+    insuranceList: Envelope<PageData<InsuranceProductRecord>>
+    insuranceDetail: Envelope<InsuranceProductRecord>
+    searchInsuranceCompany: Envelope<PageData<InsuranceCompanyRecord>>
+    inancePage: Envelope<PageData<RecommendedProduct>>
+  }
 }

@@ -1,7 +1,7 @@
 // A short video as the video lists answer it, with the fields the app adds on its way to the player,
 // and the four source lists the player pages on.
 import { fieldText, recordsOf } from '@/api/envelope'
-import { parseItem } from '@/pages/informerPop/reportBody'
+import { queryRecord } from '@/kit'
 import type { OperationName, Params } from '@/api/catalogue'
 
 export { countOf } from '@/components/question/records'
@@ -53,7 +53,7 @@ export function videoSource(value: unknown): VideoSource | null {
 }
 
 /** The record handed to the player in the query, or null when it is missing or no record. */
-export const parseVideoItem = (text: unknown): VideoRecord | null => parseItem(text)
+export const parseVideoItem = (text: unknown): VideoRecord | null => queryRecord(text)
 
 /** The player opened on this record. */
 export const videoPlayTarget = (video: VideoRecord) => ({ path: VIDEO_PLAY_PAGE, query: { item: JSON.stringify(video) } })

@@ -71,6 +71,17 @@ describe('the number and its code', () => {
     expect(fieldOf(p, NUMBER).value).toBe('13712345678')
   })
 
+  // regression: the reset showed the slider for a number typed while the check of another was out
+  it('an answer about a number no longer in the field shows no slider', async () => {
+    const p = await open()
+    p.fill(NUMBER, demoAccount.mobile)
+    p.tap('获取')
+    p.fill(NUMBER, '13712345678')
+    await p.advance(100)
+    expect(p.requests('GET', '/api/extuser/checkUserByNum').map((r) => r.query.username)).toEqual([demoAccount.mobile])
+    expect(sliderIn()).toBeNull()
+  })
+
   it('takes one code tap in 5000 ms; a later tap shows the shown slider afresh', async () => {
     const p = await open()
     await askForCode(p, demoAccount.mobile)

@@ -1,7 +1,7 @@
 // What a report or a shield sends, read from the reported record through fixed chains of fields:
 // the first field of a chain that is present and neither empty nor 0 gives the value; when none
 // does, the key is left out.
-import { isRecord } from '@/api/envelope'
+import { queryRecord } from '@/kit'
 
 export const CONTENT_REASONS = ['垃圾广告信息', '辱骂、人身攻击等不友善行为', '涉嫌侵权', '政治敏感/色情低俗/违法违规', '诱导赞同、关注等行为', '其它'] as const
 export const USER_CHOICES = ['冒充他人', '垃圾广告账号', '个人信息不符合规范', '屏蔽该用户（屏蔽后该用户发布的内容不在显示,同时不让对方看到您发布到内容）'] as const
@@ -41,15 +41,7 @@ function put(body: Body, item: ReportItem, keys: Record<string, keyof typeof CHA
 }
 
 /** The reported record handed over in the query, or null when it is missing or no record. */
-export function parseItem(text: unknown): ReportItem | null {
-  if (typeof text !== 'string' || text === '') return null
-  try {
-    const item: unknown = JSON.parse(text)
-    return isRecord(item) ? item : null
-  } catch {
-    return null
-  }
-}
+export const parseItem = (text: unknown): ReportItem | null => queryRecord(text)
 
 const reporter = (body: Body, userId: string) => {
   if (userId !== '') body.reportUserId = userId

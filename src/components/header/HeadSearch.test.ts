@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { getCurrentPages, navigateTo, reLaunch } from '@/kit'
-import { mountKit, type MountedKit } from '../../../../test/kitHarness'
+import { mountKit, type MountedKit } from '../../../test/kitHarness'
 import HeadSearch from './HeadSearch.vue'
 
 type Props = InstanceType<typeof HeadSearch>['$props']
@@ -53,6 +53,20 @@ describe('plain bar', () => {
   it('puts the leftbutton place after the back icon and the rightButton place after the middle', () => {
     const w = mountBar({ title: '发视频', leftBackIconShow: false }, { leftbutton: '<span>取消</span>', rightButton: '<span>发布</span>' })
     expect(w.text()).toBe('取消发视频发布')
+  })
+
+  it.each([
+    ['iconfilter', '筛选'],
+    ['iconshare', '分享'],
+    ['iconsearch', '搜索'],
+    ['iconmore', '更多'],
+  ])('names the right icon %s %s', (rightIconShow, label) => {
+    const w = mountBar({ title: '基金排行', rightIconShow })
+    expect(w.findAll('button').map((b) => b.attributes('aria-label'))).toEqual(['返回', label])
+  })
+
+  it('draws no right icon for a name it has no icon for', () => {
+    expect(mountBar({ title: '基金排行', rightIconShow: 'iconunknown' }).findAll('button')).toHaveLength(1)
   })
 
   it('shows the right icon only when named, and raises clickRightIcon when it is tapped', async () => {
@@ -215,16 +229,33 @@ describe('transparent bar', () => {
     expect(w.text()).toBe('理财详情下一步')
   })
 
-  it('draws both group buttons, an empty left one included, in place of the rightButton place', async () => {
+  it('draws the group buttons that have a text, in place of the rightButton place', async () => {
     const w = mountBar(
       { ...TRANSPARENT, title: '保险详情', leftBackIconShow: false, buttonGroup: { isShow: true, buttonLeft: '', buttonRight: '分享' } },
       { rightButton: '下一步' },
     )
-    expect(buttonTexts(w)).toEqual(['', '分享'])
+    expect(buttonTexts(w)).toEqual(['分享'])
     expect(w.text()).not.toContain('下一步')
-    await w.findAll('button')[1].trigger('click')
+    await w.get('button').trigger('click')
     expect(w.emitted('groupRight')).toEqual([[]])
     expect(w.emitted('groupLeft')).toBeUndefined()
+  })
+})
+
+describe('a side without content', () => {
+  it.each([
+    ['no rightButton', {}, {}],
+    ['a rightButton that renders nothing', {}, { rightButton: '<template v-if="false"><b>分享</b></template>' }],
+    ['a group of two empty texts', { buttonGroup: { isShow: true, buttonLeft: '', buttonRight: '' } }, { rightButton: '下一步' }],
+  ])('draws nothing on the transparent bar with %s', (_, props: Props, slots: Record<string, string>) => {
+    const w = mountBar({ ...TRANSPARENT, title: '调仓详情', ...props }, slots)
+    expect(w.findAll('button').map((b) => b.attributes('aria-label'))).toEqual(['返回'])
+    expect(w.find('.head-search__end').exists()).toBe(false)
+  })
+
+  it('keeps the transparent bar\'s rightButton place when it has content', () => {
+    const w = mountBar({ ...TRANSPARENT, title: '调仓详情' }, { rightButton: '<button aria-label="分享">分享</button>' })
+    expect(w.get('.head-search__end').text()).toBe('分享')
   })
 })
 

@@ -5,7 +5,7 @@
 import type { SettledCatalogue } from '@/api/catalogue'
 import { fieldText } from '@/api/envelope'
 import { readLoginRecord, signedInUserId, updateLoginRecordField } from '@/api/loginRecord'
-import { bookingOf, type BookingKind, type BookingRecord } from '@/components/booking/booking'
+import { bookingOf, type BookingKind, type BookingRecord } from './booking'
 
 /** The stored booking id; '' when the record has none. */
 export function storedBookingId(): string {
