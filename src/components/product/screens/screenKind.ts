@@ -1,2 +1,2 @@
 /** The two kinds of product whose screens are drawn by one block each: funds and bank financial products. */
-export type ProductKind = 'fund' | 'bank'
+export type ScreenKind = 'fund' | 'bank'
