@@ -1,12 +1,14 @@
-// The loaders of the fund detail's sections that draw themselves (the size chart, the dividends and
-// splits, the manager). The page makes them and starts them at load, in its own order; each section
+// The loaders of the fund detail's sections that draw themselves (the allocation, the holdings, the
+// size chart, the dividends and splits, the manager). The page makes them and starts them at load, in its own order; each section
 // component shows what its loader holds.
 import { isRecord } from '@/api/envelope'
 import { showToast } from '@/kit'
 import { useSectionLoader } from '@/composables/useSectionLoader'
 import { columnChartOption } from '@/components/chart/options'
 import type { ChartOption } from '@/components/chart/chartOption'
-import { rowsOf, type DividendRecord, type FundManagerRecord, type SplitRecord } from '@/product/fundDetail'
+import {
+  latestReport, rowsOf, type AllocationEntry, type DividendRecord, type FundManagerRecord, type SplitRecord,
+} from '@/product/fundDetail'
 
 /** The fund's size over its reports as stacked columns. */
 export function useFundSize(fundId: () => string) {
@@ -39,3 +41,40 @@ export function useFundManager(fundClassId: () => string) {
     return rowsOf<FundManagerRecord>(data)[0]
   })
 }
+
+/** The fund's assets (with its total net assets) and its industries, one tab each of the allocation. */
+export function useFundAllocation(fundId: () => string) {
+  return {
+    assets: useSectionLoader<{ list: AllocationEntry[], jingzichan: unknown }>(
+      { list: [], jingzichan: '' },
+      (calls) => calls.fundScaleChart({ fundId: fundId() }),
+      (data) => (isRecord(data) ? { list: rowsOf(data.verticalList), jingzichan: data.fundTotalnetasset } : undefined),
+    ),
+    industries: useSectionLoader<AllocationEntry[]>(
+      [],
+      (calls) => calls.IndustryAllocationChart({ fundId: fundId() }),
+      (data) => (isRecord(data) ? rowsOf(data.verticalList) : undefined),
+    ),
+  }
+}
+export type FundAllocation = ReturnType<typeof useFundAllocation>
+
+type Report = ReturnType<typeof latestReport>
+const NO_REPORT: Report = { rows: [], date: '' }
+
+/** The fund's top stocks and top bonds of its latest report, with the report's date. */
+export function useFundHoldings(fundId: () => string) {
+  return {
+    stocks: useSectionLoader<Report>(
+      NO_REPORT,
+      (calls) => calls.fundstockpositiondetail({ fundId: fundId(), isFirstDay: 1 }),
+      (data) => (data === undefined ? undefined : latestReport(data)),
+    ),
+    bonds: useSectionLoader<Report>(
+      NO_REPORT,
+      (calls) => calls.fundbondpositiondetail({ fundId: fundId(), isFirstDay: 1 }),
+      (data) => (data === undefined ? undefined : latestReport(data)),
+    ),
+  }
+}
+export type FundHoldings = ReturnType<typeof useFundHoldings>
