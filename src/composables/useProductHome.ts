@@ -65,7 +65,6 @@ export interface ProductHome {
   loadBanner(): void
   loadNews(): void
   loadCourses(): void
-  back(): void
   /** a page of the home's own controls (the search, the products' list) */
   open(target: NavTarget): void
   /** the icon at that place: its menu record, then its page */
@@ -119,7 +118,6 @@ export function useProductHome(calls: SettledCatalogue, options: ProductHomeOpti
     loadBanner: () => void fillFrom(calls.banner({ isEffective: 0, bannerLocate }), banner),
     loadNews: () => void fillFrom(calls.queryUpPage({ current: 1, size: NEWS, newsType }), inforList, { max: NEWS }),
     loadCourses: () => void fillFrom(calls.courseinfoPage({ courseType, current: 1, size: COURSES }), lessonList, { max: COURSES }),
-    back: () => void page.navigateBack(),
     open,
     openEntry(index) {
       const entry = entries[index]
