@@ -1,4 +1,4 @@
-// What the product homes (funds, bank products) share beside their products: the feature icons with
+// What the product homes (funds, bank products, insurance) share beside their products: the feature icons with
 // their menu records, the banners of their place, a few courses of their course type and the
 // newest news of their news type, with the ways from them into their pages. Each section is asked once, when the page loads, and
 // fills in when its own answer comes; an answer without a list leaves its section empty, and the
@@ -12,7 +12,6 @@ import type { Settled } from '@/api/settled'
 import { api } from '@/shell'
 import { createTracker, menuUserIdAtCreation, type MenuCode } from '@/api/tracking'
 import type { BannerPlace } from '@/product/codes'
-import { openServerAddress } from './openServerAddress'
 import type { TapGuard } from './useTapGuard'
 
 export interface HomeBanner {
@@ -66,13 +65,11 @@ export interface ProductHome {
   loadBanner(): void
   loadNews(): void
   loadCourses(): void
-  back(): void
   /** a page of the home's own controls (the search, the products' list) */
   open(target: NavTarget): void
   /** the icon at that place: its menu record, then its page */
   openEntry(index: number): void
   /** a banner opens its address when it is an http(s) address or a page of the app that is no tab */
-  clickBanner(row: HomeBanner): void
   openCourse(course: HomeCourse): void
   courseMore(): void
   openNews(item: HomeNews): void
@@ -121,7 +118,6 @@ export function useProductHome(calls: SettledCatalogue, options: ProductHomeOpti
     loadBanner: () => void fillFrom(calls.banner({ isEffective: 0, bannerLocate }), banner),
     loadNews: () => void fillFrom(calls.queryUpPage({ current: 1, size: NEWS, newsType }), inforList, { max: NEWS }),
     loadCourses: () => void fillFrom(calls.courseinfoPage({ courseType, current: 1, size: COURSES }), lessonList, { max: COURSES }),
-    back: () => void page.navigateBack(),
     open,
     openEntry(index) {
       const entry = entries[index]
@@ -131,7 +127,6 @@ export function useProductHome(calls: SettledCatalogue, options: ProductHomeOpti
         void page.navigateTo(entry.target)
       })
     },
-    clickBanner: (row) => guard(() => void openServerAddress(row.bannerAddress)),
     openCourse: (course) => open({ path: '/pages/find/wealthClass/classDetail', query: { courseId: queryText(course.courseId) } }),
     courseMore: () => open({ path: '/pages/find/wealthClass/classList', query: { from: courseFrom } }),
     openNews: (item) => open({ path: '/pages/find/wealthInfo/informationDetail', query: { id: queryText(item.id) } }),

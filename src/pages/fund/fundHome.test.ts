@@ -68,8 +68,8 @@ describe.each([
     expect(homeCalls(p)).toEqual(expectedCalls)
     const text = p.page().textContent ?? ''
     for (const title of titles) expect(text).toContain(title)
-    expect(p.page().querySelectorAll('.product-home__course')).toHaveLength(2)
-    expect(p.page().querySelectorAll('.product-home__news')).toHaveLength(1)
+    expect(p.page().querySelectorAll('.course-tags__card')).toHaveLength(2)
+    expect(p.page().querySelectorAll('.news-teasers__item')).toHaveLength(1)
     expect(cards(p)).toHaveLength(3)
     expect(p.page().querySelectorAll('.van-swipe-item').length).toBeGreaterThan(1)
     // coming back asks nothing again
@@ -88,8 +88,8 @@ describe.each([
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const p = await open(route)
     expect(p.page().querySelectorAll('.van-swipe-item')).toHaveLength(0)
-    expect(p.page().querySelectorAll('.product-home__news')).toHaveLength(0)
-    expect([...p.page().querySelectorAll('.product-home__course')].map((c) => c.textContent)).toEqual(['#剩下的课程'])
+    expect(p.page().querySelectorAll('.news-teasers__item')).toHaveLength(0)
+    expect([...p.page().querySelectorAll('.course-tags__card')].map((c) => c.textContent)).toEqual(['#剩下的课程'])
     expect(cards(p)).toHaveLength(3)
     for (const title of titles) expect(p.page().textContent).toContain(title)
   })
@@ -168,7 +168,7 @@ describe('the sections', () => {
     [BANK_HOME, 'pages/financial/financialSearch', 'pages/financial/financialList'],
   ])('%s: the search box opens %s, "更多" of the products %s, each without a query', async (route, search, list) => {
     const p = await open(route)
-    p.page().querySelector<HTMLElement>('.product-home__search')!.click()
+    p.page().querySelector<HTMLElement>('.search-box-header__box')!.click()
     await p.advance(1000)
     expect([top(p).route, top(p).query]).toEqual([search, {}])
     await p.kit.navigateBack()
@@ -186,8 +186,8 @@ describe('the sections', () => {
     const steps: [() => void, string, Record<string, string>][] = [
       [() => p.tap('更多', 0), 'pages/find/wealthClass/classList', { from }],
       [() => p.tap('更多', 1), 'pages/find/wealthInfo/informationList', { index }],
-      [() => p.page().querySelector<HTMLElement>('.product-home__course')!.click(), 'pages/find/wealthClass/classDetail', { courseId: expect.any(String) }],
-      [() => p.page().querySelector<HTMLElement>('.product-home__news')!.click(), 'pages/find/wealthInfo/informationDetail', { id: expect.any(String) }],
+      [() => p.page().querySelector<HTMLElement>('.course-tags__card')!.click(), 'pages/find/wealthClass/classDetail', { courseId: expect.any(String) }],
+      [() => p.page().querySelector<HTMLElement>('.news-teasers__item')!.click(), 'pages/find/wealthInfo/informationDetail', { id: expect.any(String) }],
     ]
     for (const [tap, opened, query] of steps) {
       tap()
