@@ -49,6 +49,8 @@ interface Finding {
   help: string
   target: string
   html: string
+  /** for a contrast finding: text and background colour and their ratio */
+  detail?: string
 }
 
 const SEVERE = new Set(['serious', 'critical'])
@@ -71,20 +73,28 @@ async function openRoute(page: Page, base: string, n: number, route: string): Pr
 }
 
 async function runAxe(page: Page, route: string): Promise<Finding[]> {
-  type Raw = { id: string, help: string, nodes: { impact?: string | null, target: unknown[], html: string }[] }
+  type Raw = { id: string, help: string, nodes: { impact?: string | null, target: unknown[], html: string, detail?: string }[] }
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: Document, opts: object): Promise<{ violations: Raw[] }> } }).axe
     const result = await axe.run(document, { resultTypes: ['violations'] })
-    return result.violations.map((v) => ({ id: v.id, help: v.help, nodes: v.nodes.map((n) => ({ impact: n.impact, target: n.target, html: n.html })) }))
+    type Contrast = { fgColor?: string, bgColor?: string, contrastRatio?: number }
+    const contrast = (checks: { data?: unknown }[]) => {
+      const data = checks.map((c) => c.data as Contrast | undefined).find((d) => d?.contrastRatio)
+      return data ? `${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1` : undefined
+    }
+    return result.violations.map((v) => ({
+      id: v.id, help: v.help,
+      nodes: v.nodes.map((n) => ({ impact: n.impact, target: n.target, html: n.html, detail: contrast((n as unknown as { any: { data?: unknown }[] }).any ?? []) })),
+    }))
   })
   return violations.flatMap((v) => v.nodes.map((n) => ({
     route, rule: v.id, impact: n.impact ?? 'minor', help: v.help,
-    target: n.target.map(String).join(' '), html: n.html.replace(/\s+/g, ' ').slice(0, 200),
+    target: n.target.map(String).join(' '), html: n.html.replace(/\s+/g, ' ').slice(0, 200), detail: n.detail,
   })))
 }
 
 /** The last two steps of a selector: enough to find the element in the page. */
-const shortTarget = (target: string) => target.split(' > ').slice(-2).join(' > ')
+const shortTarget = (target: string) => target.replace(/\[data-v-\w+=""\]/g, '').split(' > ').slice(-2).join(' > ')
 
 /** Page, rule and elements, one line per page and rule. */
 function describeFindings(findings: Finding[]): string {
@@ -94,8 +104,9 @@ function describeFindings(findings: Finding[]): string {
     groups.set(key, [...(groups.get(key) ?? []), f])
   }
   const lines = [...groups].map(([key, fs]) => {
-    const shown = fs.slice(0, 3).map((f) => shortTarget(f.target)).join(' | ')
-    return `${key} ×${fs.length}: ${shown}${fs.length > 3 ? ` | …${fs.length - 3} more` : ''}`
+    const elements = [...new Set(fs.map((f) => `${shortTarget(f.target)}${f.detail ? ` (${f.detail})` : ''}`))]
+    const shown = elements.slice(0, 3).join(' | ')
+    return `${key} ×${fs.length}: ${shown}${elements.length > 3 ? ` | …${elements.length - 3} more kinds` : ''}`
   })
   const pages = new Set(findings.map((f) => f.route)).size
   return `${findings.length} serious or critical findings on ${pages} pages (accepted ones: e2e/a11y.allow.ts)\n${lines.join('\n')}`
