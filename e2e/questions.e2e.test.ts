@@ -158,7 +158,7 @@ describe('questions in the browser', () => {
     // back on the question, the answer counts its follow-up
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click()
     await expect.poll(() => hashRoute(page)).toBe(DETAIL)
-    await expect.poll(() => detail.locator('.comment [aria-label="回复"]').first().textContent()).toBe('1')
+    await expect.poll(() => detail.locator('.comment [aria-label^="回复"]').first().textContent()).toBe('1')
     expect(errors).toEqual([])
   })
 

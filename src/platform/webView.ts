@@ -16,8 +16,8 @@ export interface WebView {
 }
 
 export interface WebViewFacility {
-  /** shows `url` in a view that fills `host` */
-  open(host: HTMLElement, url: string, events?: WebViewEvents): WebView
+  /** shows `url` in a view that fills `host`; `title` names the view to assistive technology */
+  open(host: HTMLElement, url: string, events?: WebViewEvents, title?: string): WebView
 }
 
 // A framed page may run its scripts and forms and open windows of its own (a payment provider's),
@@ -26,9 +26,10 @@ const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-
 
 export function createBrowserWebView(): WebViewFacility {
   return {
-    open(host, url, events = {}) {
+    open(host, url, events = {}, title = '网页') {
       const frame = document.createElement('iframe')
       frame.className = 'web-view__frame'
+      frame.title = title
       frame.setAttribute('sandbox', SANDBOX)
       frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin')
       frame.setAttribute('allow', 'payment')
@@ -59,7 +60,7 @@ export function createBrowserWebView(): WebViewFacility {
 let current: WebViewFacility = createBrowserWebView()
 
 export const webView: WebViewFacility = {
-  open: (host, url, events) => current.open(host, url, events),
+  open: (host, url, events, title) => current.open(host, url, events, title),
 }
 
 /** Puts `impl` behind `webView`; the returned function puts the previous one back. */

@@ -298,7 +298,7 @@ describe('the sections', () => {
     expect(table(p, '业绩表现').slice(1, 3)).toEqual([['近一月', '-', '-1'], ['近六月', '-', '-']])
     expect(text).toContain('专业数据\n-\n近一年波动率\n-\n近一年夏普比率\n-\n近一年最大回撤')
     expect(text).toContain('概况2019-05-06成立')
-    expect(p.page().querySelector('.van-rate')?.getAttribute('aria-label')).toBe('3星')
+    expect(p.page().querySelector('.star-rating')?.getAttribute('aria-label')).toBe('3星')
   })
 
   it('the allocation: a tap or a swipe to a tab asks for its data again; the height follows the tab shown', async () => {

@@ -261,8 +261,8 @@ describe('the comments', () => {
     expect(blocks(p)).toHaveLength(10)
     expect(p.requests('GET', '/api/assessscoreinfo/page').at(-1)!.query).toEqual({ mainId: '20231101', size: '10', current: '1', userId: '' })
     // the reply count is the number of replies
-    expect(blocks(p)[0].querySelector('[aria-label="回复"]')!.textContent!.trim()).toBe('1')
-    expect(blocks(p)[1].querySelector('[aria-label="回复"]')!.textContent!.trim()).toBe('2')
+    expect(blocks(p)[0].querySelector('[aria-label^="回复"]')!.textContent!.trim()).toBe('1')
+    expect(blocks(p)[1].querySelector('[aria-label^="回复"]')!.textContent!.trim()).toBe('2')
 
     const empty = await open('20231106')
     empty.tap('评价(0)')
@@ -305,7 +305,7 @@ describe('the comments', () => {
     p.tap('评价(25)')
     await p.advance(LOADED)
     p.fill('我要评价~', '还没登录')
-    blocks(p)[0].querySelector<HTMLElement>('[aria-label="回复"]')!.click()
+    blocks(p)[0].querySelector<HTMLElement>('[aria-label^="回复"]')!.click()
     await p.settle()
     expect(p.text()).toContain('您还没有登录,确定要登录吗?')
     expect(p.text()).not.toContain('我要追评~')
@@ -316,7 +316,7 @@ describe('the comments', () => {
     const p = await open('20231101', { signedIn: true })
     p.tap('评价(25)')
     await p.advance(LOADED)
-    blocks(p)[1].querySelector<HTMLElement>('[aria-label="回复"]')!.click()
+    blocks(p)[1].querySelector<HTMLElement>('[aria-label^="回复"]')!.click()
     await p.settle()
     expect(p.text()).toContain('@ 定投十年')
     p.tap('发 送')
@@ -333,7 +333,7 @@ describe('the comments', () => {
     const first = blocks(p)[1].querySelector('.reply')!
     expect(first.textContent).toContain(demoAccount.nickName)
     expect(first.textContent).toContain('同意楼上')
-    expect(blocks(p)[1].querySelector('[aria-label="回复"]')!.textContent!.trim()).toBe('3')
+    expect(blocks(p)[1].querySelector('[aria-label^="回复"]')!.textContent!.trim()).toBe('3')
   })
 
   it('praises a comment once the server took it, and withdraws it at the next tap', async () => {

@@ -117,7 +117,7 @@ describe('the comments', () => {
     p.tap('评价(4)')
     await p.settle()
     expect(blocks(p)).toHaveLength(4)
-    expect(blocks(p)[0].querySelector('[aria-label="回复"]')!.textContent!.trim()).toBe('2')
+    expect(blocks(p)[0].querySelector('[aria-label^="回复"]')!.textContent!.trim()).toBe('2')
     // no nickname reads "匿名用户", and a missing like count shows 0
     expect(blocks(p)[1].textContent).toContain('匿名用户')
     expect(likeOf(p, 1).textContent!.trim()).toBe('0')
@@ -248,7 +248,7 @@ describe('the comments', () => {
     const p = await open(CAMPAIGN, { signedIn: true })
     p.tap('评价(4)')
     await p.settle()
-    blocks(p)[2].querySelector<HTMLElement>('[aria-label="回复"]')!.click()
+    blocks(p)[2].querySelector<HTMLElement>('[aria-label^="回复"]')!.click()
     await p.settle()
     expect(p.text()).toContain('@ 晨光理财')
     p.fill('我要追评~', '同意')

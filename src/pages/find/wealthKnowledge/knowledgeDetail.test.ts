@@ -209,7 +209,7 @@ describe('the answers', () => {
     await p.kit.navigateBack()
     await p.advance(ANSWERED)
     expect(blocks(p)).toHaveLength(11)
-    const replies = (text: string) => block(p, text).querySelector('[aria-label="回复"]')!.textContent
+    const replies = (text: string) => block(p, text).querySelector('[aria-label^="回复"]')!.textContent
     expect(replies('我定投中证500三年')).toBe('1')
     expect(replies('可以看看估值百分位')).toBe('0')
   })

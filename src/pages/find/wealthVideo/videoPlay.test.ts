@@ -302,7 +302,7 @@ describe('the player: comments', () => {
   it('a reply asks a signed-out user to sign in; signed in, it shows first under its comment', async () => {
     const out = await open({ ...OPENED, videoInfo: 9 })
     await openPanel(out)
-    ;(panel(out)!.querySelector('[aria-label="回复"]') as HTMLElement).click()
+    ;(panel(out)!.querySelector('[aria-label^="回复"]') as HTMLElement).click()
     await out.settle()
     expect(out.text()).toContain('您还没有登录,确定要登录吗?')
     await out.unmount()
@@ -311,7 +311,7 @@ describe('the player: comments', () => {
     await openPanel(p)
     await p.advance(ANSWERED)
     const target = () => panel(p)!.querySelectorAll('.comment')[0]
-    ;(target().querySelector('[aria-label="回复"]') as HTMLElement).click()
+    ;(target().querySelector('[aria-label^="回复"]') as HTMLElement).click()
     await p.settle()
     server.use(on('commentSave', () => HttpResponse.json({ code: 500, success: false })))
     p.fill('我要追评~', '同意')
