@@ -168,7 +168,7 @@ describe('the sections', () => {
     [BANK_HOME, 'pages/financial/financialSearch', 'pages/financial/financialList'],
   ])('%s: the search box opens %s, "更多" of the products %s, each without a query', async (route, search, list) => {
     const p = await open(route)
-    p.page().querySelector<HTMLElement>('.search-box-header__box')!.click()
+    p.page().querySelector<HTMLElement>('.search-header__box')!.click()
     await p.advance(1000)
     expect([top(p).route, top(p).query]).toEqual([search, {}])
     await p.kit.navigateBack()
