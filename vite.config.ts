@@ -9,6 +9,9 @@ import noSecretSettings from './build/noSecretSettings.ts'
 import fontFiles from './build/fontFiles.ts'
 import routePages from './build/routePages.ts'
 import firstPagePreload from './build/firstPagePreload.ts'
+import { optimizedDeps } from './build/optimizedDeps.ts'
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   base: './',
@@ -31,6 +34,8 @@ export default defineConfig({
       '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
+  // every dependency a page can import is bundled before the first page opens: none reloads the page
+  optimizeDeps: optimizedDeps(ROOT),
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },
