@@ -10,6 +10,8 @@ import fontFiles from './build/fontFiles.ts'
 import routePages from './build/routePages.ts'
 import firstPagePreload from './build/firstPagePreload.ts'
 import { optimizedDeps } from './build/optimizedDeps.ts'
+import firstRoadChunks from './build/firstRoadChunks.ts'
+import vantDirectImports from './build/vantDirectImports.ts'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
@@ -27,6 +29,8 @@ export default defineConfig({
     noSecretSettings(),
     fontFiles(),
     firstPagePreload(),
+    vantDirectImports(),
+    firstRoadChunks(),
   ],
   resolve: {
     alias: {
