@@ -28,6 +28,9 @@ const LONG_PAGE = 50
 const SAMPLES = 5
 
 let missed = 0
+// "npm run bench -- cold fund": only the cold starts whose label holds the word
+const only = process.argv[3] ?? ''
+const picked = ({ label }) => label.includes(only)
 
 /** One figure a line; `ok` is left out for figures that have no target of their own. */
 function report(label, figure, target = '', ok = undefined) {
@@ -132,7 +135,7 @@ async function measureColdStart() {
     },
   })
   try {
-    for (const c of COLD_CASES) await measureCold({ launchChromium, phone: PHONE, url: `${host.baseUrl}index.html${c.hash}` }, c)
+    for (const c of COLD_CASES.filter(picked)) await measureCold({ launchChromium, phone: PHONE, url: `${host.baseUrl}index.html${c.hash}` }, c)
   } finally {
     await host.stop()
   }
@@ -337,7 +340,7 @@ async function main() {
 
   console.log(`cold start: ${COLD_RUNS} runs each, median; 150 ms round trip, 1.6/0.75 Mbps, CPU / 4, 390x844`)
   await measureColdStart()
-  await measureDemo()
+  if (picked(DEMO_CASE)) await measureDemo()
   // "npm run bench -- cold" stops here: sizes and cold starts only
   if (!coldOnly) await measureBrowser()
   if (missed) {
