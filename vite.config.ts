@@ -12,6 +12,7 @@ import firstPagePreload from './build/firstPagePreload.ts'
 import { optimizedDeps } from './build/optimizedDeps.ts'
 import firstRoadChunks from './build/firstRoadChunks.ts'
 import vantDirectImports from './build/vantDirectImports.ts'
+import noCookieJar from './build/noCookieJar.ts'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
@@ -25,6 +26,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     routePages(),
     fakeWorkerOnlyWhenFaked(),
+    noCookieJar(),
     // an app keeps no secret: a setting named as one stops the build
     noSecretSettings(),
     fontFiles(),
