@@ -9,6 +9,12 @@ import noSecretSettings from './build/noSecretSettings.ts'
 import fontFiles from './build/fontFiles.ts'
 import routePages from './build/routePages.ts'
 import firstPagePreload from './build/firstPagePreload.ts'
+import { optimizedDeps } from './build/optimizedDeps.ts'
+import firstRoadChunks from './build/firstRoadChunks.ts'
+import vantDirectImports from './build/vantDirectImports.ts'
+import noCookieJar from './build/noCookieJar.ts'
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   base: './',
@@ -20,10 +26,13 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     routePages(),
     fakeWorkerOnlyWhenFaked(),
+    noCookieJar(),
     // an app keeps no secret: a setting named as one stops the build
     noSecretSettings(),
     fontFiles(),
     firstPagePreload(),
+    vantDirectImports(),
+    firstRoadChunks(),
   ],
   resolve: {
     alias: {
@@ -31,6 +40,8 @@ export default defineConfig({
       '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
     },
   },
+  // every dependency a page can import is bundled before the first page opens: none reloads the page
+  optimizeDeps: optimizedDeps(ROOT),
   css: { postcss: { plugins: [postcssRpx()] } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1' },

@@ -99,7 +99,7 @@ export async function startStaticServer({ dirs, port, answer }) {
 // Runs in the page before any of its scripts: collects paints, largest-paint candidates, long
 // tasks, and the moment the start page hands over to the home tab (the address shows it).
 function observePaints() {
-  const seen = { fp: null, fcp: null, lcp: null, longTasks: [], leftAt: null }
+  const seen = { fp: null, fcp: null, lcp: null, longTasks: [], leftAt: null, cls: 0 }
   window.__coldStart = seen
   const start = location.hash
   new PerformanceObserver((list) => {
@@ -114,6 +114,23 @@ function observePaints() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push([e.startTime, e.duration])
   }).observe({ type: 'longtask', buffered: true })
+  // layout shift as Lighthouse counts it: the largest sum of shifts without input in one session
+  // window (shifts less than 1 s apart, 5 s at most)
+  let windowStart = -Infinity
+  let lastShift = -Infinity
+  let windowSum = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue
+      if (e.startTime - lastShift > 1000 || e.startTime - windowStart > 5000) {
+        windowStart = e.startTime
+        windowSum = 0
+      }
+      lastShift = e.startTime
+      windowSum += e.value
+      seen.cls = Math.max(seen.cls, windowSum)
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
   const replace = history.replaceState.bind(history)
   history.replaceState = (...args) => {
     replace(...args)
@@ -179,7 +196,7 @@ export async function coldStart({ launchChromium, phone, url, quietMs = 2000, ma
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
     const longest = tasks.reduce((most, [, duration]) => Math.max(most, duration), 0)
     if (errors.length) throw new Error(`bench: ${url} met page errors:\n${errors.join('\n')}`)
-    return { fp: seen.fp, fcp: seen.fcp, lcp: seen.lcp?.at ?? null, lcpWhat: seen.lcp?.what ?? '', blocking, longest, requests, kb: bytes / 1000 }
+    return { fp: seen.fp, fcp: seen.fcp, lcp: seen.lcp?.at ?? null, cls: seen.cls, lcpWhat: seen.lcp?.what ?? '', blocking, longest, requests, kb: bytes / 1000 }
   } finally {
     await browser.close()
   }

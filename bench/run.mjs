@@ -14,12 +14,23 @@ import { coldStart, startStaticServer } from './coldStart.mjs'
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PUSHES = 50
 const COLD_RUNS = 5
-const TARGET = { js: 60, css: 15, openMs: 50, heapPct: 10, startLcpMs: 1500, homeLcpMs: 1800, blockingMs: 200, appendRatio: 2 }
+const TARGET = { js: 55, css: 15, openMs: 50, heapPct: 10, appendRatio: 2 }
+// the cold starts: each page's figures that have a target, in ms (layout shift: a score)
+const FUND_DETAIL = 'pages/fund/fundDetail?fundId=1003281&fundClassId=2003281&fundType=1&fundCode=003281'
+const COLD_CASES = [
+  { label: 'start page', hash: '', targets: { lcp: 1200, blocking: 150 } },
+  { label: 'home tab', hash: '#/pages/index/index', targets: { lcp: 1400, blocking: 150, cls: 0.02 } },
+  { label: 'fund detail', hash: `#/${FUND_DETAIL}`, targets: { longest: 200, blocking: 300 } },
+]
+const DEMO_CASE = { label: 'demo home tab', hash: '#/pages/index/index', targets: { lcp: 2500 } }
 // the long list: page 50 of the fund list (490 cards there already) against its page 1
 const LONG_PAGE = 50
 const SAMPLES = 5
 
 let missed = 0
+// "npm run bench -- cold fund": only the cold starts whose label holds the word
+const only = process.argv[3] ?? ''
+const picked = ({ label }) => label.includes(only)
 
 /** One figure a line; `ok` is left out for figures that have no target of their own. */
 function report(label, figure, target = '', ok = undefined) {
@@ -123,25 +134,44 @@ async function measureColdStart() {
       return new Response(text, { status: response.status, headers: response.headers })
     },
   })
-  const ms = (value) => (value === null ? '-' : `${Math.round(value)} ms`)
   try {
-    const cases = [
-      { label: 'start page', url: `${host.baseUrl}index.html`, lcpTarget: TARGET.startLcpMs },
-      { label: 'home tab', url: `${host.baseUrl}index.html#/pages/index/index`, lcpTarget: TARGET.homeLcpMs },
-    ]
-    for (const { label, url, lcpTarget } of cases) {
-      const runs = []
-      for (let i = 0; i < COLD_RUNS; i++) runs.push(await coldStart({ launchChromium, phone: PHONE, url }))
-      const pick = (key) => median(runs.map((r) => r[key] ?? Infinity))
-      const lcp = pick('lcp')
-      const blocking = pick('blocking')
-      report(`${label} FP`, ms(pick('fp')))
-      report(`${label} FCP`, ms(pick('fcp')))
-      report(`${label} LCP`, ms(lcp), `(target <= ${lcpTarget} ms)`, lcp <= lcpTarget)
-      report(`${label} blocking`, ms(blocking), `(target <= ${TARGET.blockingMs} ms)`, blocking <= TARGET.blockingMs)
-      report(`${label} longest task`, ms(pick('longest')))
-      report(`${label} loaded`, `${pick('kb').toFixed(0)} kB`, `${pick('requests')} requests, largest: ${runs[0].lcpWhat}`)
-    }
+    for (const c of COLD_CASES.filter(picked)) await measureCold({ launchChromium, phone: PHONE, url: `${host.baseUrl}index.html${c.hash}` }, c)
+  } finally {
+    await host.stop()
+  }
+}
+
+const ms = (value) => (value === null ? '-' : `${Math.round(value)} ms`)
+
+/** Five cold starts of one page and the median of each figure, beside its target where it has one. */
+async function measureCold(options, { label, targets }) {
+  const runs = []
+  for (let i = 0; i < COLD_RUNS; i++) runs.push(await coldStart(options))
+  const pick = (key) => median(runs.map((r) => r[key] ?? Infinity))
+  const figure = (key, name, show) => {
+    const value = pick(key)
+    const target = targets[key]
+    if (target === undefined) report(`${label} ${name}`, show(value))
+    else report(`${label} ${name}`, show(value), `(target <= ${show(target)})`, value <= target)
+  }
+  figure('fp', 'FP', ms)
+  figure('fcp', 'FCP', ms)
+  figure('lcp', 'LCP', ms)
+  figure('blocking', 'blocking', ms)
+  figure('longest', 'longest task', ms)
+  figure('cls', 'layout shift', (v) => v.toFixed(3))
+  report(`${label} loaded`, `${pick('kb').toFixed(0)} kB`, `${pick('requests')} requests, largest: ${runs[0].lcpWhat}`)
+}
+
+/** The demo build, whose simulated server starts in the page, as a static host serves it. */
+async function measureDemo() {
+  const outDir = 'bench/out/demo'
+  run('build', ['--mode', 'demo', '--outDir', outDir, '--emptyOutDir'])
+  const { launchChromium } = await load('e2e/chromium.ts')
+  const { PHONE } = await load('e2e/page.ts')
+  const host = await startStaticServer({ port: await freePort(), dirs: [join(ROOT, outDir)], answer: async () => undefined })
+  try {
+    await measureCold({ launchChromium, phone: PHONE, url: `${host.baseUrl}index.html${DEMO_CASE.hash}` }, DEMO_CASE)
   } finally {
     await host.stop()
   }
@@ -310,6 +340,7 @@ async function main() {
 
   console.log(`cold start: ${COLD_RUNS} runs each, median; 150 ms round trip, 1.6/0.75 Mbps, CPU / 4, 390x844`)
   await measureColdStart()
+  if (picked(DEMO_CASE)) await measureDemo()
   // "npm run bench -- cold" stops here: sizes and cold starts only
   if (!coldOnly) await measureBrowser()
   if (missed) {

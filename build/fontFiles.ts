@@ -7,6 +7,15 @@ const INLINE_FONT = /url\(\s*(["']?)data:font\/(woff2?|ttf|otf);(?:charset=[\w-]
 const REMOTE_SOURCE = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)(?:\s*format\(\s*["'][^"']*["']\s*\))?/g
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g
 const FAMILY = /font-family\s*:\s*["']?([\w-]+)/
+const DISPLAY = /font-display\s*:\s*[\w-]+\s*;?/
+
+/**
+ * A rule of a font that the build writes out: shown with `font-display: swap`, so nothing drawn in it
+ * waits for its file (an icon is blank for the moment the font is on its way, and text never is).
+ */
+export function swapDisplay(rule: string): string {
+  return DISPLAY.test(rule) ? rule.replace(DISPLAY, 'font-display:swap;') : rule.replace(/\{/, '{font-display:swap;')
+}
 
 /**
  * Vant's icon font comes as a data address inside its style sheet, so every first start would wait
@@ -29,7 +38,7 @@ export default function fontFiles(): Plugin {
         sheet.source = css.replace(FONT_FACE, (rule) => {
           if (!rule.includes('data:font/')) return rule
           const family = FAMILY.exec(rule)?.[1] ?? 'font'
-          return rule.replace(INLINE_FONT, (_url, _quote, ext: string, data: string) => {
+          return swapDisplay(rule).replace(INLINE_FONT, (_url, _quote, ext: string, data: string) => {
             let file = written.get(data)
             if (!file) {
               file = this.getFileName(this.emitFile({ type: 'asset', name: `${family}.${ext}`, source: Buffer.from(data, 'base64') }))

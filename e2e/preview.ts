@@ -37,7 +37,7 @@ export async function startPreview(outDir: string, buildScript: string): Promise
   return { baseUrl, stop: () => stopChild(child) }
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer()
     server.once('error', reject)

@@ -6,7 +6,7 @@ import { signInElsewhere } from './auth'
 import { BROKER_PAYMENTS_KEY } from './broker'
 import { setFaceCheck } from './certification'
 import { DB_KEY, change, persistIn, resetDb } from './db'
-import { areaHandlers, catchAll } from './handlers'
+import { serverHandlers } from './handlers'
 import { lastSmsCode } from './sms'
 import { messageOf, startWorker } from './workerStart'
 
@@ -57,7 +57,7 @@ export async function startFakePlatform(): Promise<void> {
   persistIn(window.localStorage)
   ;(window as unknown as { __fakePlatform: typeof levers }).__fakePlatform = levers
   // a fresh worker for each try: one whose start failed takes a second start for a running one
-  const started = await startWorker(() => setupWorker(...areaHandlers, ...catchAll(location.origin)).start({
+  const started = await startWorker(() => setupWorker(...serverHandlers(location.origin)).start({
     serviceWorker: { url: WORKER_SCRIPT },
     onUnhandledRequest: 'bypass',
     quiet: true,

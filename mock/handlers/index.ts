@@ -2,6 +2,7 @@
 // origins that no handler serves: a 404 and one console line, so a missing handler shows at once.
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { fail } from '../envelope'
+import { dispatchByTable } from '../dispatch'
 import { apiOrigins, operationsAt } from '../op'
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
@@ -82,4 +83,9 @@ export function catchAll(except = ''): RequestHandler[] {
     .map((origin) => http.all(`${origin}/*`, ({ request }) => unhandledOperation(request)))
 }
 
-export const handlers: RequestHandler[] = [...areaHandlers, ...catchAll()]
+/** The simulated server: the area handlers behind one lookup of the address, then the catch-all. */
+export function serverHandlers(except = ''): RequestHandler[] {
+  return [dispatchByTable(areaHandlers), ...catchAll(except)]
+}
+
+export const handlers: RequestHandler[] = serverHandlers()

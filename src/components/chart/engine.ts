@@ -27,13 +27,38 @@ export function loadECharts(): Promise<EChartsModule> {
   return loading
 }
 
+/** A task of its own, after the next frame: work started as a page mounts waits for its paint. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}
+
+let turn: Promise<unknown> = Promise.resolve()
+
+/**
+ * Runs chart work one step a task, in the order asked, each after a paint. A page of four charts
+ * would otherwise make and draw all of them in the task in which the library arrives, which on a
+ * slow phone holds every tap for seconds.
+ */
+function inTurn<T>(work: () => T): Promise<T> {
+  const next = turn.then(afterPaint).then(work)
+  turn = next.catch(() => {})
+  return next
+}
+
 export const echartsEngine: ChartEngine = {
   async create(el, size) {
     const { init } = await loadECharts()
     // sizes and fonts are CSS px; the canvas itself follows the screen's density, so lines stay sharp
-    const chart = init(el, null, { renderer: 'canvas', width: size.width, height: size.height })
+    const chart = await inTurn(() => init(el, null, { renderer: 'canvas', width: size.width, height: size.height }))
     return {
-      draw: (option) => chart.setOption(option, { notMerge: true }),
+      // the option is read in one task and painted in the next frame's
+      draw: (option) => {
+        void inTurn(() => {
+          if (!chart.isDisposed()) chart.setOption(option, { notMerge: true, lazyUpdate: true })
+        })
+      },
       resize: ({ width, height }) => chart.resize({ width, height }),
       dispose: () => chart.dispose(),
     }

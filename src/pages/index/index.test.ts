@@ -133,6 +133,27 @@ describe('an answer without its records', () => {
   })
 })
 
+describe('sections while their answers are out', () => {
+  const section = (p: MountedPage, title: string) => [...p.page().querySelectorAll('section')].find((s) => s.textContent?.includes(title))!
+  const standIns = (el: Element) => el.querySelectorAll('[aria-busy="true"] > *')
+
+  it('hold stand-ins of the records they asked for, which the records then take the place of', async () => {
+    const p = await mountPage(ROUTE, {}, { pages: PAGES })
+    // the answers are still out: each list section keeps the room of what it asked for
+    const asked = Number(p.requests('GET', '/api/news/queryPageList')[0].query.size)
+    expect(asked).toBe(4)
+    expect(standIns(section(p, '财富资讯'))).toHaveLength(asked)
+    expect(standIns(section(p, '财富课程'))).toHaveLength(2)
+    expect(standIns(section(p, '消费者保护'))).toHaveLength(2)
+    for (const el of standIns(section(p, '财富资讯'))) expect((el as HTMLElement).style.height).not.toBe('')
+
+    await p.advance(100)
+    expect(p.page().querySelector('[aria-busy="true"]')).toBeNull()
+    expect(section(p, '财富资讯').querySelectorAll('[role="link"]')).toHaveLength(news.slice(0, asked).length)
+    expect(section(p, '财富课程').querySelectorAll('[role="link"]').length).toBeGreaterThanOrEqual(2)
+  })
+})
+
 describe('sections without records', () => {
   const EMPTY_TEXTS = ['暂无课程', '暂无资讯', '暂无视频']
   const emptyTexts = (p: MountedPage) => EMPTY_TEXTS.filter((t) => p.text().includes(t))
