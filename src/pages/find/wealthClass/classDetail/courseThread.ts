@@ -1,8 +1,9 @@
 // The course's comments on the comment thread: how a course comment reads, its calls and its praise.
-import { fieldText, isOk, isRecord, pageOf } from '@/api/envelope'
+import { fieldText, isOk, pageOf } from '@/api/envelope'
 import type { SettledCatalogue } from '@/api/catalogue'
 import type { LoadingOverlay } from '@/composables/useLoadingOverlay'
 import { useCommentThread, type CommentAdapter, type LikePolicy } from '@/components/comments/useCommentThread'
+import { recordAdapter } from '@/components/comments/recordAdapter'
 
 export const COURSE_COMMENT_FLAG = 7
 
@@ -29,30 +30,17 @@ const count = (value: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-export const courseCommentAdapter: CommentAdapter<CourseComment> = {
-  view: (c) => ({
-    avatar: fieldText(c.userFullPath),
-    nickname: fieldText(c.userNickName),
-    content: fieldText(c.content),
-    timeAgo: fieldText(c.timeAgoStr),
-    score: Math.max(0, Math.min(5, count(c.score))),
-    likes: count(c.num),
-    liked: c.haveGive === true,
-    replies: (Array.isArray(c.assessContentInfoVOList) ? c.assessContentInfoVOList : []).filter(isRecord).map((r) => ({
-      avatar: fieldText(r.fullPath),
-      nickname: fieldText(r.userNickName),
-      content: fieldText(r.content),
-    })),
-  }),
-  setLike(c, liked, likes) {
-    c.haveGive = liked
-    c.num = likes
-  },
-  addReply(c, reply) {
-    const own = Array.isArray(c.assessContentInfoVOList) ? c.assessContentInfoVOList : []
-    c.assessContentInfoVOList = [{ content: reply.content, userNickName: reply.nickname, fullPath: reply.avatar }, ...own]
-  },
-}
+export const courseCommentAdapter: CommentAdapter<CourseComment> = recordAdapter<CourseComment>({
+  avatar: 'userFullPath',
+  nickname: 'userNickName',
+  content: 'content',
+  timeAgo: 'timeAgoStr',
+  likes: 'num',
+  liked: 'haveGive',
+  count,
+  score: (c) => Math.max(0, Math.min(5, count(c.score))),
+  replies: { list: 'assessContentInfoVOList', avatar: 'fullPath', nickname: 'userNickName', content: 'content' },
+})
 
 /** Praise shows once the server took it; a refusal says which of the two failed. */
 export function coursePraise(calls: SettledCatalogue): LikePolicy<CourseComment> {

@@ -4,6 +4,7 @@ import { dataOf, fieldText, isOk, isRecord, msgOf } from '@/api/envelope'
 import type { SettledCatalogue } from '@/api/catalogue'
 import type { LoadingOverlay } from '@/composables/useLoadingOverlay'
 import { useCommentThread, type CommentAdapter, type LikePolicy } from '@/components/comments/useCommentThread'
+import { recordAdapter } from '@/components/comments/recordAdapter'
 
 export const NEWS_COMMENT_FLAG = 6
 
@@ -30,27 +31,18 @@ export function countOf(value: unknown): number {
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
 
-export const newsCommentAdapter: CommentAdapter<NewsComment> = {
-  view: (c) => ({
-    avatar: fieldText(c.avatar),
-    nickname: fieldText(c.nickname),
-    content: fieldText(c.assessContent),
-    timeAgo: fieldText(c.timeAgo),
-    score: null,
-    likes: countOf(c.appreciateNum),
-    liked: c.haveGive === true,
-    replies: (Array.isArray(c.childList) ? c.childList : []).filter(isRecord).map((r) => ({
-      avatar: fieldText(r.avatar),
-      nickname: fieldText(r.nickname),
-      content: fieldText(r.assessContent),
-    })),
-  }),
-  setLike(c, liked, likes) {
-    c.haveGive = liked
-    c.appreciateNum = likes
-  },
-  // no addReply: an accepted reply loads the list again
-}
+export const newsCommentAdapter: CommentAdapter<NewsComment> = recordAdapter<NewsComment>({
+  avatar: 'avatar',
+  nickname: 'nickname',
+  content: 'assessContent',
+  timeAgo: 'timeAgo',
+  likes: 'appreciateNum',
+  liked: 'haveGive',
+  count: countOf,
+  replies: { list: 'childList', avatar: 'avatar', nickname: 'nickname', content: 'assessContent' },
+  // an accepted reply loads the list again
+  addReply: false,
+})
 
 // the element that closes the list: a count, and no id of a comment
 const isCountElement = (e: Record<string, unknown> | undefined) =>

@@ -7,6 +7,7 @@ import type { Params, SettledCatalogue } from '@/api/catalogue'
 import type { Settled } from '@/api/settled'
 import { signedInUserId } from '@/api/loginRecord'
 import { useCommentThread, type CommentAdapter, type CommentReplyView, type LikePolicy } from '@/components/comments/useCommentThread'
+import { recordAdapter } from '@/components/comments/recordAdapter'
 import { countOf, VIDEO_COMMENT_FLAG, type VideoRecord } from '@/components/video/records'
 
 /** A comment on a video, or a reply to one (`fatherCommentId` the comment's `id`). */
@@ -31,29 +32,16 @@ const PAGE_SIZE = '10'
 
 const isTopLevel = (c: VideoComment) => fieldText(c.fatherCommentId) === '0' || fieldText(c.fatherCommentId) === ''
 
-export const videoCommentAdapter: CommentAdapter<VideoComment> = {
-  view: (c) => ({
-    avatar: fieldText(c.avatar),
-    nickname: fieldText(c.fromNickname),
-    content: fieldText(c.comment),
-    timeAgo: fieldText(c.timeAgoStr),
-    score: null,
-    likes: countOf(c.likeCounts),
-    liked: c.like === true,
-    replies: (Array.isArray(c.list) ? c.list : []).filter(isRecord).map((r) => ({
-      avatar: fieldText(r.avatar),
-      nickname: fieldText(r.fromNickname),
-      content: fieldText(r.comment),
-    })),
-  }),
-  setLike(c, liked, likes) {
-    c.like = liked
-    c.likeCounts = likes
-  },
-  addReply(c, reply) {
-    c.list = [replyRecord(reply), ...(Array.isArray(c.list) ? c.list : [])]
-  },
-}
+export const videoCommentAdapter: CommentAdapter<VideoComment> = recordAdapter<VideoComment>({
+  avatar: 'avatar',
+  nickname: 'fromNickname',
+  content: 'comment',
+  timeAgo: 'timeAgoStr',
+  likes: 'likeCounts',
+  liked: 'like',
+  count: countOf,
+  replies: { list: 'list', avatar: 'avatar', nickname: 'fromNickname', content: 'comment' },
+})
 
 const replyRecord = (reply: CommentReplyView): VideoComment => ({ comment: reply.content, fromNickname: reply.nickname, avatar: reply.avatar })
 
