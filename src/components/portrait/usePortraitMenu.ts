@@ -3,8 +3,8 @@
 // The header follows the page's scroll offset.
 import { nextTick, ref } from 'vue'
 import { onPageScroll } from '@/kit'
-import type { ShareSetup } from '@/components/share/shareSites'
-import { useShareSheet } from '@/components/share/showShareSheet'
+import type { ShareSetup } from '@/components/shareSheet/shareSites'
+import { useShareSheet } from '@/components/shareSheet/showShareSheet'
 
 export function usePortraitMenu() {
   const open = ref(false)

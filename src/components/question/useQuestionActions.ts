@@ -6,8 +6,8 @@ import { dataOf, fieldText, isOk, isRecord, msgOf } from '@/api/envelope'
 import type { SettledCatalogue } from '@/api/catalogue'
 import type { Settled } from '@/api/settled'
 import { requireSignIn } from '@/composables/requireSignIn'
-import type { PageShareSheet } from '@/components/share/showShareSheet'
-import { shareSites } from '@/components/share/shareSites'
+import type { PageShareSheet } from '@/components/shareSheet/showShareSheet'
+import { shareSites } from '@/components/shareSheet/shareSites'
 import { NO_SHARE, canShare, isYes, statusOf, type AnswerRecord, type QuestionRecord } from './records'
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })

@@ -1,6 +1,6 @@
 import { listOf } from '@/api/envelope'
 import { useSectionLoader, type SectionLoader } from '@/composables/useSectionLoader'
-import type { NewsTeaser } from '@/components/product/home/NewsTeasers.vue'
+import type { NewsTeaser } from '@/components/productHome/NewsTeasers.vue'
 
 export interface ProductNews extends SectionLoader<NewsTeaser[]> {
   /** the news kind, which is also the news list's tab: 1 bank products, 2 funds */
