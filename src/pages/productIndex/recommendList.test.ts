@@ -129,7 +129,7 @@ describe('the classes', () => {
 })
 
 describe('the next page', () => {
-  it('is asked at each reach of a class end, also past the last page', async () => {
+  it('is asked at each reach of a class end, until a page comes empty', async () => {
     const p = await open()
     reachEnd(p, '活期理财')
     await p.advance(ANSWERED)
@@ -138,8 +138,9 @@ describe('the next page', () => {
     await p.advance(ANSWERED)
     reachEnd(p, '活期理财')
     await p.advance(ANSWERED)
-    expect(inance(p).map((q) => q.current)).toEqual(['1', '2', '3', '4'])
+    expect(inance(p).map((q) => q.current)).toEqual(['1', '2', '3'])
     expect(cardsIn(p, '活期理财')).toBe(classOf(1).length)
+    expect(panel(p, '活期理财').textContent).toContain('没有更多')
   })
 
   it('that failed is asked again with the same page number', async () => {

@@ -24,6 +24,9 @@ describe('my courses', () => {
     await p.advance(100)
     expect(p.requests('GET', PATH)[0].query).toEqual({ size: '8', userId: demoAccount.userId, current: '1' })
     for (const id of ['20231101', '20231103', '20231104']) expect(pane(p, '领取的课程')).toContain(nameOf(id))
+    // the cards of my courses carry their own label, not the course list's
+    expect(pane(p, '领取的课程').split('免费试听')).toHaveLength(4)
+    expect(pane(p, '领取的课程')).not.toContain('立即查看')
     await p.advance(200)
     expect(p.text()).not.toContain('加载中...')
 

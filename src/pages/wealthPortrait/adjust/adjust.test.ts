@@ -205,22 +205,22 @@ describe('the history', () => {
     if ('userType' in row) expect(rowTexts(p)[0]).toContain('多口之家')
   })
 
-  it('says "您尚未进行过调仓" after an answer that leaves the list empty, and nothing after one without records', async () => {
+  it('says "您尚未进行过调仓" after an answer that leaves the list empty, and asks nothing more at the end', async () => {
     server.use(on('adjustList', () => HttpResponse.json(ok(page([])))))
     const p = await mountPage(RECORD, {}, { signedIn: demoAccounts[1].mobile })
     await p.advance(100)
     expect(p.text()).toContain('您尚未进行过调仓')
     await p.advance(3000)
     expect(p.text()).not.toContain('您尚未进行过调仓')
-
-    // every later answer that leaves it empty says so again
     await reachEnd(p)
-    expect(p.text()).toContain('您尚未进行过调仓')
-    await p.advance(3000)
+    expect(p.requests('GET', '/api/scaleuserchangelog/list')).toHaveLength(1)
+    expect(p.text()).not.toContain('您尚未进行过调仓')
+  })
 
+  it('says nothing after an answer without records', async () => {
     server.use(on('adjustList', () => HttpResponse.json(ok(null))))
-    await reachEnd(p)
-    expect(p.requests('GET', '/api/scaleuserchangelog/list')).toHaveLength(3)
+    const p = await mountPage(RECORD, {}, { signedIn: demoAccounts[1].mobile })
+    await p.advance(100)
     expect(p.text()).not.toContain('您尚未进行过调仓')
   })
 })
