@@ -114,11 +114,13 @@ describe('the comparison', () => {
   })
 
   it.each([
-    ['-', '下调 green'], ['+', '上调'], ['', '上调'], [undefined, '上调'],
-  ])('a row flagged %j reads "%s"', async (flag, look) => {
-    server.use(on('classScaleDetailInfo', () => HttpResponse.json(ok([{ assetType: 4, befPercent: '10', aftPercent: '8', flag }]))))
+    ['-', '8', '下调 green'], ['+', '8', '上调'], ['', '8', '下调 green'], [undefined, '12', '上调'],
+    // regression: a share that stayed the same carried a rising arrow
+    ['', '10', ''], [undefined, '10', ''],
+  ])('a row flagged %j going from 10 to %s reads "%s"', async (flag, after, look) => {
+    server.use(on('classScaleDetailInfo', () => HttpResponse.json(ok([{ assetType: 4, befPercent: '10', aftPercent: after, flag }]))))
     const p = await open(COMPARE)
-    expect(rows(p, '保险')).toEqual([`保险 10% 8% ${look}`])
+    expect(rows(p, '保险')).toEqual([`保险 10% ${after}% ${look}`.trim()])
   })
 
   it('asks for no comparison when the user\'s plan does not come', async () => {
