@@ -44,6 +44,21 @@ describe('my courses', () => {
     expect(pane(p, '领取的课程')).toContain(nameOf('20231101'))
   })
 
+  it('back from a course at once, a tap on the next course opens it', async () => {
+    const p = await mountPage(ROUTE, {}, { signedIn: true, pages: { [DETAIL]: stub } })
+    await p.advance(300)
+    p.tap(nameOf('20231101'))
+    await p.settle()
+    await navigateBack()
+    // the tab shown loads again at the show: its rows are back 100 ms later
+    await p.advance(100)
+    // well within the guard's second since the first tap
+    p.tap(nameOf('20231103'))
+    await p.settle()
+    expect(p.stack()).toEqual([ROUTE, DETAIL])
+    expect(p.kit.top.value?.query.courseId).toBe('20231103')
+  })
+
   it('drops the answer of a load that a later one replaced', async () => {
     let first = true
     let release = () => {}
