@@ -18,7 +18,7 @@ describe('lists that end and tables that say they are empty', () => {
     await money.locator('.fund-table-row').first().waitFor()
     // its rows fill less than the screen: the next page is asked by itself, comes empty and ends the table
     await money.getByText('没有更多').waitFor()
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     await screenshot(page, 'list-end-1-ended')
 
     await worth.locator('[aria-label="筛选"]').tap()
@@ -28,7 +28,7 @@ describe('lists that end and tables that say they are empty', () => {
     await drawer.getByText('确定', { exact: true }).tap()
     await money.getByText('暂无数据').waitFor()
     expect(await money.locator('.fund-table-row').count()).toBe(0)
-    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
     await screenshot(page, 'list-end-2-empty-filtered-table')
     expect(errors).toEqual([])
   })
