@@ -6,7 +6,7 @@
 //
 // In a page, the guard opens again each time the page is shown again: back from the detail a tap
 // opened, the next tap acts however soon it comes.
-import { onShow } from '@/kit'
+import { onHide, onShow } from '@/kit'
 import { usePageContextOrNull } from '@/kit/pageContext'
 
 export interface TapGuardOptions {
@@ -30,7 +30,15 @@ export function useTapGuard(interval = 1000, { whileRunning = 0 }: TapGuardOptio
   let taps = 0
   // an action still under way keeps the guard closed over a show (its road is not started twice)
   let running = false
-  if (usePageContextOrNull()) onShow(() => { if (!running) openAt = -Infinity })
+  // only a show after the page was covered: a tap just before the page's own first show still counts
+  let covered = false
+  if (usePageContextOrNull()) {
+    onHide(() => { covered = true })
+    onShow(() => {
+      if (covered && !running) openAt = -Infinity
+      covered = false
+    })
+  }
   return <T>(action: () => T): T | undefined => {
     const now = Date.now()
     if (now < openAt) return undefined

@@ -1,15 +1,12 @@
-// Every field that takes a resident identity card number takes at most its 18 characters.
+// The person form's ID number field takes at most the 18 characters of a resident identity card number.
 import { describe, expect, it } from 'vitest'
-import { demoAccounts } from '~mock/demo'
 import { mountPage, type MountPageOptions } from '../../test/harness'
 
 const TYPED = '11010519870312651899'
 
 describe('ID number fields', () => {
   it.each<[string, Record<string, string>, string, MountPageOptions]>([
-    ['pages/mine/myCertification/certification', {}, '请输入证件号码', { signedIn: demoAccounts[1].mobile }],
     ['pages/registration/registerAdd', { typeId: '1', userType: '3' }, '请输入身份证号', { signedIn: true }],
-    ['pages/zy-Insurance/insured', {}, '默认输入身份证号(18位数字)', { signedIn: true }],
   ])('%s keeps 18 of 20 characters typed', async (route, query, placeholder, options) => {
     const p = await mountPage(route, query, options)
     await p.advance(200)

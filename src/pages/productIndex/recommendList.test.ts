@@ -167,13 +167,12 @@ describe('the controls', () => {
     const p = await open({ id: '3' })
     const name = classOf(4)[0].cpName
     p.tap(name)
+    p.tap(name)
     await p.advance(300)
+    expect(p.stack()).toEqual([TAB, ROUTE, 'pages/insurance/insuranceDetail'])
+    // back at once, the guard is open again: the next tap opens the detail
     await p.kit.navigateBack()
     await p.settle()
-    p.tap(name)
-    await p.settle()
-    expect(p.stack()).toEqual([TAB, ROUTE])
-    await p.advance(1000)
     p.tap(name)
     await p.settle()
     expect(p.stack()).toEqual([TAB, ROUTE, 'pages/insurance/insuranceDetail'])
