@@ -200,7 +200,8 @@ export function savePerson(b: Booking, body: PersonFields, certifiedNumber: stri
   const address = textOf(body.address)
   if (!name || !ctfNum || !textOf(body.nation) || !textOf(body.province) || !address || !mobelNum) return '请填写完整人员信息'
   if (!/^(\d{17}[\dX]|\d{15})$/.test(ctfNum)) return '身份证号格式不正确'
-  if (!/^1\d{10}$/.test(mobelNum)) return '手机号格式不正确'
+  // the form's own wording for a number it would refuse
+  if (!/^1\d{10}$/.test(mobelNum)) return '手机号填写不正确'
   if (b.persons.some((p) => p.ctfNum === ctfNum && p !== editing)) return '该身份证号已登记在本预约中，请勿重复添加'
   if (role === '1') {
     if (ctfNum !== certifiedNumber) return `${names[1]}须为本人，请使用本人实名认证信息`

@@ -28,10 +28,10 @@ export function followedFund(follow: FollowRecord): Record<string, unknown> | un
   return record
 }
 
-/** A followed bank product's record: the one of that id, start and term; its `pyId` goes in `cpId`. */
+/** A followed bank product's record: the one of that id, as the lists show it; its `pyId` goes in `cpId`. */
 export function followedBankProduct(follow: FollowRecord): Record<string, unknown> | undefined {
   if (follow.cpType !== '1') return undefined
-  const product = bankProducts.find((p) => p.pyId === follow.cpId && p.tzStartDate === follow.tzStartDate && String(p.tzQixian) === follow.tzQixian)
+  const product = bankProducts.find((p) => p.pyId === follow.cpId)
   if (!product) return undefined
   const { pyId: _, ...record } = product
   return record

@@ -28,9 +28,7 @@ export interface ProfileSeed {
   /** 5 not flagged; 1 to 4 the categories for whom the plan is made at the lowest risk level */
   personFlag: 1 | 2 | 3 | 4 | 5
   portrait: (PortraitKeys & { grade: PortraitGradeSeed }) | null
-  courseNum: number
   knowNum: number
-  videoNum: number
 }
 
 
@@ -38,9 +36,7 @@ export interface ProfileSeed {
 export const NEW_USER_PROFILE: ProfileSeed = {
   personFlag: 5,
   portrait: null,
-  courseNum: 0,
   knowNum: 0,
-  videoNum: 0,
 }
 
 export const profileSeeds: Readonly<Record<string, ProfileSeed>> = {
@@ -67,9 +63,7 @@ export const profileSeeds: Readonly<Record<string, ProfileSeed>> = {
         series: [{ name: '画像得分', data: [16, 15, 15, 13, 13] }],
       },
     },
-    courseNum: 6,
     knowNum: 2,
-    videoNum: 1,
   },
   // the second demo account is as new as an unlisted user
   [demoAccounts[1].userId]: NEW_USER_PROFILE,

@@ -107,6 +107,21 @@ export const newId = () => `${Date.now()}${String(++lastId % 1000).padStart(3, '
 /** A number the app sends as a number or a text; NaN when it is neither. */
 const numberOf = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN)
 
+/** A user's courses of one kind (claimed or collected), newest first, as "我的课程" lists them. */
+function myCourses(marks: readonly { userId: string, courseId: string, time: number }[], userId: string) {
+  return marks
+    .filter((m) => m.userId === userId)
+    .sort((x, y) => y.time - x.time)
+    .map((m) => courseRow(m.courseId))
+    .filter((r) => r !== undefined)
+}
+
+/** The courses "我的课程" shows a user, claimed or collected, each once: the count on the mine tab. */
+export function myCourseCount(userId: string): number {
+  const ids = [...myCourses(db().courseClaims, userId), ...myCourses(db().courseCollects, userId)].map((r) => r.courseId)
+  return new Set(ids).size
+}
+
 export const courseHandlers = [
   on('queryMyCourseDetail', ({ request }) => {
     const f = queryFields(request)
@@ -160,11 +175,7 @@ export const courseHandlers = [
     if (!caller) return HttpResponse.json(ok([]))
     const marks = params.kind === '1' ? db().courseClaims : params.kind === '2' ? db().courseCollects : null
     if (!marks) return HttpResponse.json(fail('课程类型有误'))
-    const rows = marks
-      .filter((m) => m.userId === caller.userId)
-      .sort((x, y) => y.time - x.time)
-      .map((m) => courseRow(m.courseId))
-      .filter((r) => r !== undefined)
+    const rows = myCourses(marks, caller.userId)
     return HttpResponse.json(ok(page(rows, f.current, f.size).records))
   }, '/:kind'),
 

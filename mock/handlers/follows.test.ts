@@ -39,11 +39,14 @@ describe('the follow store', () => {
     expect((await call('detailGz', fund(me, 'F1'), mine)).body.data).toBe(0)
   })
 
-  it('knows a bank product by its pyId, name, start and term together', async () => {
+  it('knows a bank product by its pyId, whatever start date the detail has rolled to', async () => {
     const mine = token(me)
     await call('guanZhuSave', bank(me, '2026-01-05'), mine)
-    expect((await call('detailGz', bank(me, '2026-01-05'), mine)).body.data).toBe(1)
-    expect((await call('detailGz', bank(me, '2026-07-06'), mine)).body.data).toBe(0)
+    expect((await call('detailGz', bank(me, '2026-07-06'), mine)).body.data).toBe(1)
+    await call('guanZhuSave', bank(me, '2026-07-06'), mine)
+    expect((await call('queryProductNum', { usrId: me.userId }, mine)).body.data.money).toBe(1)
+    await call('deleteIsLike', bank(me, '2026-07-06'), mine)
+    expect((await call('detailGz', bank(me, '2026-01-05'), mine)).body.data).toBe(0)
   })
 
   it('lists the followed products of one kind, newest first, with the product\'s key in cpId', async () => {

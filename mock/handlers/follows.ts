@@ -1,7 +1,9 @@
 // The follow relation of users and products (productuserrel). Each user sees and changes only their
-// own follows. A follow is kept by product kind and id (and, for a bank product, its name, start and
-// term), so it does not depend on which products the catalogue holds; the followed lists answer each
-// product's record as `lookup` finds it, with the product's key in `cpId`.
+// own follows. A follow is kept by product kind and id, so it does not depend on which products the
+// catalogue holds. A bank product is known by its pyId alone: the lists carry its fixed start date
+// while the detail's sale dates roll with the clock, and both must name the same follow. The name,
+// start and term a bank follow came with are kept for a product the catalogue does not know. The
+// followed lists answer each product's record as `lookup` finds it, with the product's key in `cpId`.
 import { HttpResponse } from 'msw'
 import { requireUser } from '../auth'
 import { change, db, type FollowRecord } from '../db'
@@ -36,7 +38,6 @@ function relationOf(f: Fields, userId: string): Relation | null {
 }
 
 const sameProduct = (a: Relation, b: Relation) => a.userId === b.userId && a.cpType === b.cpType && a.cpId === b.cpId
-  && a.cpName === b.cpName && a.tzStartDate === b.tzStartDate && a.tzQixian === b.tzQixian
 
 /** The record of a followed product without a catalogue: what the follow itself knows. */
 export const bareFollowedRecord: FollowedRecordLookup = (f) =>

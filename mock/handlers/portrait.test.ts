@@ -215,3 +215,18 @@ describe('plans and their adjustment', () => {
     expect((await call('classScaleDetailHistory', { batchId: batchIdOf(1), roleId: '2', riskLevel: '3' })).body.data).toEqual([])
   })
 })
+
+describe('the mine tab\'s counters', () => {
+  it.each(demoAccounts.map((a) => [a.mobile, a] as const))('of %s are what "我的课程" and "喜欢的视频" list', async (_, account) => {
+    const token = issueGrant(accountByMobile(account.mobile)!).accessToken
+    const mine = (await call('queryMine', { user_id: account.userId }, token)).body.data
+    const courses = async (kind: string) => {
+      const { url } = op('queryMyCourse')
+      const response = await fetch(`${url}/${kind}?${new URLSearchParams({ userId: account.userId, current: '1', size: '100' })}`, { headers: { 'Blade-Auth': `bearer ${token}` } })
+      return ((await response.json()).data as { courseId: string }[]).map((c) => c.courseId)
+    }
+    const listed = new Set([...await courses('1'), ...await courses('2')])
+    const liked = (await call('showMyLike', { userId: account.userId, current: '1', size: '100' }, token)).body.data
+    expect([mine.courseNum, mine.videoNum]).toEqual([listed.size, liked.total])
+  })
+})

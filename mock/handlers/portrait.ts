@@ -15,6 +15,8 @@ import { batchIdOf, compare, CURRENT_VERSION, newestOf, planFor, PLANS, warehous
 import { fail, ok, page } from '../envelope'
 import { on } from '../op'
 import { unreadOf } from './mine'
+import { myCourseCount } from './courses'
+import { likedVideos } from './videos'
 import { fields, text } from '../params'
 
 const NOT_YOURS = () => HttpResponse.json(fail('无权查看其他用户的信息', 403))
@@ -109,7 +111,10 @@ export const portraitHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     if (text((await fields(request)).user_id) !== user.userId) return NOT_YOURS()
-    const { courseNum, knowNum, videoNum } = profileSeedOf(user.userId)
+    // the counters are those of the lists they open, so they always agree with them
+    const { knowNum } = profileSeedOf(user.userId)
+    const courseNum = myCourseCount(user.userId)
+    const videoNum = likedVideos(user.userId).length
     return HttpResponse.json(ok({
       id: user.userId,
       username: user.mobile,

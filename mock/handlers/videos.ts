@@ -46,6 +46,12 @@ function videoList(request: Request, rows: (who: Account | null) => VideoState[]
 
 const findVideo = (id: string) => videoBoard().videos.find((v) => v.id === id)
 
+/** The videos a user likes, the latest like first: the list of "喜欢的视频" and its count on the mine tab. */
+export function likedVideos(userId: string): VideoState[] {
+  return videoBoard().likes.filter((l) => l.userId === userId).sort((a, b) => b.time - a.time)
+    .map((l) => findVideo(l.videoId)).filter((v): v is VideoState => v !== undefined)
+}
+
 async function likeWrite(request: Request, like: boolean): Promise<Response> {
   const who = requireUser(request)
   if (who instanceof Response) return who
@@ -75,11 +81,7 @@ export const videoHandlers = [
   on('consumerPage', ({ request }) => videoList(request, () => newest(videoBoard().videos.filter((v) => v.videoType === '1')))),
   // the videos the user likes, the latest like first, in whatever state they are now (the liked
   // videos show it as a badge), whatever `status` is asked
-  on('showMyLike', ({ request }) => videoList(request, (who) => {
-    if (!who) return []
-    const mine = videoBoard().likes.filter((l) => l.userId === who.userId).sort((a, b) => b.time - a.time)
-    return mine.map((l) => findVideo(l.videoId)).filter((v): v is VideoState => v !== undefined)
-  }, { anyStatus: true })),
+  on('showMyLike', ({ request }) => videoList(request, (who) => (who ? likedVideos(who.userId) : []), { anyStatus: true })),
   on('videoPage', ({ request }) => videoList(request, (who) => (who ? newest(videoBoard().videos.filter((v) => v.userId === who.userId)) : []))),
 
   on('videoCheck', ({ request }) => {

@@ -18,3 +18,13 @@ export function usePageVisible(): Readonly<Ref<boolean>> {
   onUnload(() => { visible.value = false })
   return visible
 }
+
+/**
+ * Runs `close` when the calling page is covered or closed (also by a typed address): a sheet or
+ * popup the page opened over itself, drawn at the end of the document, goes with the page.
+ */
+export function onPageLeft(close: () => void): void {
+  if (!usePageContextOrNull()) return
+  onHide(close)
+  onUnload(close)
+}

@@ -162,20 +162,35 @@ describe('end rules', () => {
     body: { code: 200, data: { records: Array.from({ length: rows }, (_, i) => ({ i })), ...data } },
   })
 
-  it.each<[EndRule, Settled, 'idle' | 'done']>([
-    ['none', answer(0, {}), 'idle'],
-    ['short', answer(10, {}), 'idle'],
-    ['short', answer(9, {}), 'done'],
-    ['total', answer(10, { total: 25 }), 'idle'],
-    ['total', answer(10, { total: '10' }), 'done'],
-    ['total', answer(10, {}), 'idle'],
-    ['pages', answer(10, { pages: 2 }), 'idle'],
-    ['pages', answer(10, { pages: 1 }), 'done'],
-    ['pages', answer(0, { pages: 0 }), 'done'],
-  ])('%s after page 1 of %j: %s', async (endRule, first, state) => {
-    const list = createPagedList(() => Promise.resolve(first), { endRule }, null)
+  const FAILED: Settled = { ok: false, reason: 'failed' }
+  // each case: the answers in the order they are asked for, the asks after page 1, and then the
+  // pages asked, the state reached, and what a reload asks afterwards
+  it.each<[string, EndRule, Settled[], number, number[], 'idle' | 'done' | 'error']>([
+    ['an empty page ends a list without an end rule', 'none', [answer(10, {}), answer(0, {})], 3, [1, 2], 'done'],
+    ['an empty page 1 ends it at once', 'none', [answer(0, {})], 2, [1], 'done'],
+    ['pages with rows keep it open', 'none', [answer(10, {}), answer(10, {})], 1, [1, 2], 'idle'],
+    ['a failed page is asked again, then the empty one ends it', 'none', [answer(10, {}), FAILED, answer(0, {})], 3, [1, 2, 2], 'done'],
+    ['a failed page leaves the retry', 'none', [answer(10, {}), FAILED], 1, [1, 2], 'error'],
+    ['an empty page ends a list whose total says more', 'total', [answer(10, { total: 25 }), answer(0, { total: 25 })], 2, [1, 2], 'done'],
+    ['short: a full page keeps it open', 'short', [answer(10, {}), answer(10, {})], 1, [1, 2], 'idle'],
+    ['short: a short page ends it', 'short', [answer(9, {})], 1, [1], 'done'],
+    ['total: fewer rows than the total keep it open', 'total', [answer(10, { total: 25 }), answer(10, { total: 25 })], 1, [1, 2], 'idle'],
+    ['total: as many rows as a text total end it', 'total', [answer(10, { total: '10' })], 1, [1], 'done'],
+    ['total: an answer without a total keeps it open', 'total', [answer(10, {}), answer(10, {})], 1, [1, 2], 'idle'],
+    ['pages: open before the last page, ended at it', 'pages', [answer(10, { pages: 2 }), answer(10, { pages: 2 })], 2, [1, 2], 'done'],
+    ['pages: a page before the last keeps it open', 'pages', [answer(10, { pages: 3 }), answer(10, { pages: 3 })], 1, [1, 2], 'idle'],
+    ['pages: the last page ends it', 'pages', [answer(10, { pages: 1 })], 1, [1], 'done'],
+  ])('%s (%s)', async (_, endRule, answers, asks, pagesAsked, state) => {
+    const fetchPage = vi.fn((_current: number) => Promise.resolve(answers[fetchPage.mock.calls.length - 1] ?? answer(10, {})))
+    const list = createPagedList(fetchPage, { endRule }, null)
     await list.reload()
+    for (let i = 0; i < asks; i++) await list.next()
+    expect(fetchPage.mock.calls.map(([c]) => c)).toEqual(pagesAsked)
     expect(list.state.value).toBe(state)
+    // a reset opens the list again from page 1
+    await list.reload()
+    expect(fetchPage.mock.calls.at(-1)).toEqual([1])
+    expect(list.state.value).not.toBe('error')
   })
 
   it('after the end asks nothing more, until a reload', async () => {
@@ -270,7 +285,7 @@ describe('the rows by page', () => {
   const rowsOf = (n: number, from: number): Settled => ({ ok: true, body: { data: { records: Array.from({ length: n }, (_, i) => ({ i: from + i })) } } })
 
   it('add one entry per page that brought rows and leave the entries before it as they were', async () => {
-    const answers = [rowsOf(2, 0), rowsOf(0, 2), rowsOf(1, 2)]
+    const answers = [rowsOf(2, 0), rowsOf(1, 2), rowsOf(0, 3)]
     const list = createPagedList<{ i: number }>((current) => Promise.resolve(answers[current - 1]), {}, null)
     await list.reload()
     const first = list.pages.value[0]

@@ -1,7 +1,8 @@
 // A list that the server hands over a page at a time (`current` from 1, `size` rows), appended as
 // the user scrolls. One page request is out at a time; a failed page leaves the page number where
 // it was, so the next ask (a scroll to the end, or a tap on the footer's retry) asks the same page
-// (an answer refused by its code counts as failed);
+// (an answer refused by its code counts as failed). An answered page without rows ends the list
+// whatever its end rule, until a reset (a reload, a pull-down, a new filter or tab condition);
 // a reset drops whatever an older request still brings.
 //
 //   const list = usePagedList((current) => calls.fundinfoList({ ...filters, current, size: 10 }), { reachBottom: true, pullDown: true })
@@ -16,9 +17,9 @@ import { codeOf, pageOf, recordsOf } from '@/api/envelope'
 import type { Settled } from '@/api/settled'
 
 /**
- * When a list holds everything: 'none' never (every end asks again), 'total' once it holds
- * `data.total` rows, 'pages' once the page appended last is `data.pages`, 'short' after a page
- * with fewer rows than `size`.
+ * When a list holds everything, besides after an answered page without rows (which ends any list):
+ * 'none' by nothing else, 'total' once it holds `data.total` rows, 'pages' once the page appended
+ * last is `data.pages`, 'short' after a page with fewer rows than `size`.
  */
 export type EndRule = 'none' | 'total' | 'pages' | 'short'
 export type PagedListState = 'idle' | 'loading' | 'error' | 'done'
@@ -47,8 +48,6 @@ export interface PagedListOptions<R> {
   reachBottom?: boolean
   /** the page's pull-down refreshes the list; false unless given */
   pullDown?: boolean
-  /** a toast shown after a page that brought no rows (a text: a toast without icon) */
-  emptyToast?: ListToast
   /** a toast shown when the next page is asked of a list that holds everything already */
   endToast?: ListToast
 }
@@ -110,7 +109,7 @@ function toast(shown: ListToast): void {
  * setup. `ctx` is the page it lives in (for its scroll area and its reach-bottom distance).
  */
 export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptions<R>, ctx: PageContext | null): PagedList<R> & { dispose(): void } {
-  const { endRule = 'none', size = 10, records = recordsOf as (body: unknown) => R[], inFlightGuard = true, fillScreen = true, emptyToast, endToast } = options
+  const { endRule = 'none', size = 10, records = recordsOf as (body: unknown) => R[], inFlightGuard = true, fillScreen = true, endToast } = options
   // the answer comes after an await: the spinner to stop is this list's page's, not the top one's
   const stopOwnRefresh = ctx ? windowCalls(() => ctx).stopPullDownRefresh : stopPullDownRefresh
   const distance = options.distance ?? ctx?.entry.reachBottomDistance ?? DEFAULT_DISTANCE
@@ -131,6 +130,8 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
   let replacing = false
 
   function ended(body: unknown, rows: R[], page: number): boolean {
+    // a server past its last page answers empty pages for ever: asking on would only repeat them
+    if (rows.length === 0) return true
     switch (endRule) {
       case 'none': return false
       case 'short': return rows.length < size
@@ -176,7 +177,6 @@ export function createPagedList<R>(fetchPage: FetchPage, options: PagedListOptio
       pages.value = [...pages.value, items.value.slice(from)]
     }
     current.value = Math.max(current.value, page)
-    if (rows.length === 0 && emptyToast) toast(emptyToast)
     const done = ended(answer.body, rows, page)
     state.value = done ? 'done' : pending > 0 ? 'loading' : 'idle'
     if (!done && rows.length > 0) void fill(gen)

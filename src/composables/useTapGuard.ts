@@ -3,6 +3,11 @@
 //
 //   const guard = useTapGuard()
 //   function openFund(f: FundRecord) { guard(() => navigateTo({ path: '/pages/fund/fundDetail', query: fundQuery(f) })) }
+//
+// In a page, the guard opens again each time the page is shown again: back from the detail a tap
+// opened, the next tap acts however soon it comes.
+import { onHide, onShow } from '@/kit'
+import { usePageContextOrNull } from '@/kit/pageContext'
 
 export interface TapGuardOptions {
   /**
@@ -23,6 +28,17 @@ export function useTapGuard(interval = 1000, { whileRunning = 0 }: TapGuardOptio
   // the time from which a tap is taken again
   let openAt = -Infinity
   let taps = 0
+  // an action still under way keeps the guard closed over a show (its road is not started twice)
+  let running = false
+  // only a show after the page was covered: a tap just before the page's own first show still counts
+  let covered = false
+  if (usePageContextOrNull()) {
+    onHide(() => { covered = true })
+    onShow(() => {
+      if (covered && !running) openAt = -Infinity
+      covered = false
+    })
+  }
   return <T>(action: () => T): T | undefined => {
     const now = Date.now()
     if (now < openAt) return undefined
@@ -37,7 +53,12 @@ export function useTapGuard(interval = 1000, { whileRunning = 0 }: TapGuardOptio
     }
     if (whileRunning > 0 && isThenable(result)) {
       // a late end of an earlier tap's action must not open the guard of the one under way now
-      const release = () => { if (tap === taps) openAt = now + interval }
+      const release = () => {
+        if (tap !== taps) return
+        openAt = now + interval
+        running = false
+      }
+      running = true
       result.then(release, release)
     } else {
       openAt = now + interval

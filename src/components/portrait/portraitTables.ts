@@ -216,6 +216,8 @@ export interface ChangeRowView {
   before: string
   after: string
   lowered: boolean
+  /** the same share before and after: no arrow says it moved */
+  unchanged: boolean
 }
 
 export interface ChangeBlock {
@@ -245,9 +247,23 @@ export function changeBlocks(rows: readonly AllocationChangeRow[], order: readon
       label: assetLabel(row),
       before: percentText(row.befPercent),
       after: percentText(row.aftPercent),
-      lowered: fieldText(row.flag) === '-',
+      ...changeOf(row),
     })),
   }))
+}
+
+/** The way an item moved: by its flag, or, where the server sends none, by its two numbers. */
+function changeOf(row: AllocationChangeRow): { lowered: boolean, unchanged: boolean } {
+  const flag = fieldText(row.flag)
+  if (flag === '-') return { lowered: true, unchanged: false }
+  if (flag !== '') return { lowered: false, unchanged: false }
+  const before = Number(fieldText(row.befPercent))
+  const after = Number(fieldText(row.aftPercent))
+  // numbers that do not read as numbers tell nothing: the arrow stays as the flag would have it
+  if (fieldText(row.befPercent) === '' || fieldText(row.aftPercent) === '' || Number.isNaN(before) || Number.isNaN(after)) {
+    return { lowered: false, unchanged: false }
+  }
+  return { lowered: after < before, unchanged: after === before }
 }
 
 /** The records of a list answer's `data` (a list); none when it carries no list. */

@@ -74,6 +74,15 @@ describe('the share sheet', () => {
     await p.unmount()
     expect(screenText()).not.toContain('微信好友')
   })
+
+  it('closes, background and all, when its page is covered by the next one', async () => {
+    const p = await openSheet()
+    await p.kit.navigateTo('/pages/index/activity')
+    await p.settle()
+    expect(p.kit.top.value?.route).toBe('pages/index/activity')
+    expect(screenText()).not.toContain('微信好友')
+    expect(document.querySelector('.van-overlay:not([style*="display: none"])')).toBeNull()
+  })
 })
 
 describe('the browser\'s share service', () => {

@@ -6,6 +6,7 @@
 //   function groupLeft() { share.open(shareSites.fundDetail({ fundName: fund.value.fundName, ...ids })) }
 import { createApp, getCurrentScope, h, onScopeDispose, ref, type Ref } from 'vue'
 import { share } from '@/platform/share'
+import { onPageLeft } from '@/composables/usePageVisible'
 import ShareSheet from './ShareSheet.vue'
 import { shareMessage, ShareTargets, type ShareSetup } from './shareSites'
 
@@ -93,6 +94,8 @@ export function useShareSheet(): PageShareSheet {
   }
 
   if (getCurrentScope()) onScopeDispose(() => current?.destroy())
+  // the page covered by the next one, or closed: its sheet and background do not stay over that one
+  onPageLeft(() => current?.destroy())
 
   return {
     open,

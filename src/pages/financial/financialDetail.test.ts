@@ -379,6 +379,8 @@ describe('follow, dwell time, share and links', () => {
   })
 
   it('signed in: reads the follow state with the record\'s identity once it came, follows, and sends the dwell record as texts', async () => {
+    // the demo account follows this product from the start: here it does not
+    answer('detailGz', 0)
     const p = await open(itemOf(YIELD), { signedIn: true })
     const record = bankDetailRecord(seed(YIELD), Date.now())
     const follow = { headType: 1, cpId: YIELD, usrId: demoAccount.userId, cpType: 1, cpName: '北辰鑫享半年定开', tzStartDate: record.tzStartDate, tzQixian: 182 }
@@ -394,6 +396,20 @@ describe('follow, dwell time, share and links', () => {
       id: 0, isDeleted: '0', productType: 1, totalTime: String(ANSWERED + DRAWN + ANSWERED + 2000), userId: demoAccount.userId,
       headType: 1, equipmentId: 'device-7', productId: 'CP000202',
     }])
+  })
+
+  it('a product followed from a list shows as followed, though the detail rolls its start date; a tap unfollows it', async () => {
+    const HELD = 'PY2024000103'
+    expect(bankDetailRecord(seed(HELD), Date.now()).tzStartDate).not.toBe(seed(HELD).tzStartDate)
+    const p = await open(itemOf(HELD), { signedIn: true })
+    await p.advance(ANSWERED)
+    const button = () => p.page().querySelector('.follow-button')!
+    expect(button().getAttribute('aria-pressed')).toBe('true')
+    p.tap('关注')
+    await p.advance(ANSWERED)
+    expect(p.requests('POST', '/api/productuserrel/save')).toEqual([])
+    expect(p.requests('POST', '/api/productuserrel/delete')).toHaveLength(1)
+    expect(button().getAttribute('aria-pressed')).toBe('false')
   })
 
   it('a user who leaves before the detail answer sends the dwell record without productId', async () => {

@@ -70,7 +70,7 @@ describe('the drawer', () => {
     expect(asked(p).at(-1)).toEqual({ order: '5', productType: '1', cpId: '', cpType: '0', ...NO_FILTER, ...fields, current: '1', size: '10' })
   })
 
-  it('after three pages, a chip and "确定" ask page 1, not page 4', async () => {
+  it('after the list ended at an empty page, a chip and "确定" ask page 1 again', async () => {
     const p = await open({ id: '1' })
     reachEnd(p, '定期')
     await p.advance(ANSWERED)
@@ -78,7 +78,7 @@ describe('the drawer', () => {
     await p.advance(ANSWERED)
     // the chips name the risk levels as the fund drawer does
     await filter(p, ['风险类型', '中低风险'])
-    expect(asked(p).map((q) => [q.current, q.fxLevel])).toEqual([['1', ''], ['2', ''], ['3', ''], ['1', '2']])
+    expect(asked(p).map((q) => [q.current, q.fxLevel])).toEqual([['1', ''], ['2', ''], ['1', '2']])
     const steady = bankProducts.filter((b) => String(b.productType) === '2' && String(b.fxLevel) === '2')
     expect(cards(p, '定期')).toHaveLength(steady.length)
   })

@@ -32,8 +32,8 @@ describe('the manager history', () => {
     const former = history[1]
     expect(text).toContain(`${former.managerName}${former.startDate}至${former.endDate}${former.servingTime}`)
     if (former.managerResume) expect(text).toContain(former.managerResume)
-    // the current manager's term has no end
-    expect(text).toContain(`${history[0].managerName}${history[0].startDate}至${history[0].servingTime}`)
+    // the current manager's term has no end: it runs to today, as on the fund detail
+    expect(text).toContain(`${history[0].managerName}${history[0].startDate}至今${history[0].servingTime}`)
     expect(p.page().querySelectorAll('.manager-history__block')).toHaveLength(10)
     // a manager without a résumé has no grey box
     expect(p.page().querySelectorAll('.fund-manager-row__resume')).toHaveLength(history.slice(0, 10).filter((m) => m.managerResume).length)

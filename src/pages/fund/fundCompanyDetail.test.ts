@@ -100,14 +100,17 @@ describe('the fund company page', () => {
     expect(p.page().querySelector('[role="tab"][aria-selected="true"]')?.textContent?.trim()).toBe('股票')
   })
 
-  it('asks the shown kind\'s next page at each end of the page, however short', async () => {
+  it('asks the shown kind\'s next page at each end of the page, however short, until a page comes empty', async () => {
     const p = await open()
     p.kit.top.value!.ctx.emit('reachBottom')
     await p.advance(ANSWERED + 500)
     p.kit.top.value!.ctx.emit('reachBottom')
     await p.advance(ANSWERED + 500)
-    expect(asked(p).map((q) => q.current)).toEqual(['1', '2', '3'])
+    p.kit.top.value!.ctx.emit('reachBottom')
+    await p.advance(ANSWERED + 500)
+    expect(asked(p).map((q) => q.current)).toEqual(['1', '2'])
     expect(names(p, '全部')).toHaveLength(8)
+    expect(p.text()).toContain('没有更多')
   })
 
   it('opens a fund with its four ids, once for two quick taps', async () => {

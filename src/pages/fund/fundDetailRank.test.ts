@@ -44,7 +44,7 @@ describe.each([
     expect(p.text()).not.toContain(NO_HISTORY)
   })
 
-  it('asks the next page at each end, and says there is no history for 3 s at each load while it has none', async () => {
+  it('says there is no history for 3 s at load and at each end while it has none, asking nothing more', async () => {
     server.use(on(op, () => HttpResponse.json(ok(page([])))))
     const p = await open(route, id)
     expect(rows(p)).toEqual([])
@@ -53,7 +53,7 @@ describe.each([
     expect(p.text()).not.toContain(NO_HISTORY)
     await reachBottom(p)
     expect(p.text()).toContain(NO_HISTORY)
-    expect(p.requests('GET', path).map((r) => r.query.current)).toEqual(['1', '2'])
+    expect(p.requests('GET', path).map((r) => r.query.current)).toEqual(['1'])
   })
 
   it('appends the rows of later pages, and an empty later page says nothing', async () => {

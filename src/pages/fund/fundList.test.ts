@@ -225,7 +225,7 @@ describe('the kinds', () => {
 })
 
 describe('paging', () => {
-  it('asks one page at a time, keeps a failed page\'s number and asks past the end with a number one higher each time', async () => {
+  it('asks one page at a time, keeps a failed page\'s number and ends at the first page without rows', async () => {
     const p = await open()
     let fail = true
     server.use(on('fundinfoList', ({ request }) => {
@@ -242,8 +242,9 @@ describe('paging', () => {
     expect(p.text()).toContain('网络异常，请检查网络连接')
     expect(isLoadingShown()).toBe(false)
     await pages(p, '全部', 6)
-    expect(asked(p).map((q) => q.current)).toEqual(['1', '2', '2', '3', '4', '5', '6'])
+    expect(asked(p).map((q) => q.current)).toEqual(['1', '2', '2', '3', '4', '5'])
     expect(cards(p, '全部')).toHaveLength(funds.length)
+    expect(panel(p, '全部').textContent).toContain('没有更多')
   })
 
   it('appends a page without drawing the rows already there again', async () => {

@@ -159,7 +159,7 @@ describe('the order', () => {
 })
 
 describe('an empty page', () => {
-  it('shows the heads alone and "暂无数据" for 3 seconds in place of the overlay, at each scroll past the end', async () => {
+  it('shows the heads over "暂无数据" in place of the overlay, with no toast, and asks nothing at the end', async () => {
     server.use(on('fundRanking', ({ request }) => {
       const q = queryFields(request)
       return HttpResponse.json(q.fundType === '9' ? ok(page([])) : fundRankingPage(q))
@@ -168,13 +168,14 @@ describe('an empty page', () => {
     tapTab(p, 'FOF')
     await p.advance(ANSWERED)
     expect(isLoadingShown()).toBe(false)
-    expect(p.text()).toContain('暂无数据')
+    expect(panel(p, 'FOF').textContent).toContain('暂无数据')
     expect(heads(p, 'FOF')).toEqual(['基金名称', '单位净值', '近一月'])
     expect(rows(p, 'FOF')).toHaveLength(0)
-    await p.advance(2900)
-    expect(p.text()).toContain('暂无数据')
-    await p.advance(100)
-    expect(p.text()).not.toContain('暂无数据')
+    expect(document.querySelector('.van-toast')?.textContent ?? '').not.toContain('暂无数据')
+    const before = p.requests('GET').length
+    reachEnd(p, 'FOF')
+    await p.advance(ANSWERED)
+    expect(p.requests('GET').length).toBe(before)
     expect(markedTab(p)).toBe('FOF')
   })
 })

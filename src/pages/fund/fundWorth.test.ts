@@ -106,14 +106,21 @@ describe('the rows', () => {
     ])
   })
 
-  it('an empty answer closes the overlay and leaves the heads alone; the next page comes 10 px before the end', async () => {
+  it('an empty answer closes the overlay, shows the heads over "暂无数据" and asks nothing at the end', async () => {
     server.use(on('fundworth', () => HttpResponse.json(ok(page([])))))
     const p = await open()
     await p.advance(500)
     expect(isLoadingShown()).toBe(false)
     expect(heads(p, '全部')).toEqual(['基金名称', '单位净值', '日涨幅'])
     expect(rows(p, '全部')).toHaveLength(0)
-    expect(p.text()).not.toContain('暂无数据')
+    expect(panel(p, '全部').textContent).toContain('暂无数据')
+    reachEnd(p, '全部')
+    await p.advance(ANSWERED)
+    expect(asked(p)).toHaveLength(1)
+  })
+
+  it('asks the next page 10 px before the end', async () => {
+    const p = await open()
     const pane = panel(p, '全部')
     for (const [name, value] of [['scrollHeight', 1000], ['clientHeight', 600]] as const) {
       Object.defineProperty(pane, name, { configurable: true, get: () => value })

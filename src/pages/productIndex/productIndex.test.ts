@@ -187,11 +187,12 @@ describe('the cards', () => {
     const p = await open()
     const name = namesOf(1)[1]
     p.tap(name)
+    p.tap(name)
     await p.advance(300)
+    expect(p.stack()).toEqual([ROUTE, 'pages/fund/fundDetail'])
+    // back at once, the guard is open again: the next tap opens the detail
     await p.kit.navigateBack()
     await p.settle()
-    p.tap(name)
-    await p.advance(1000)
     p.tap(name)
     await p.settle()
     expect(p.stack()).toEqual([ROUTE, 'pages/fund/fundDetail'])

@@ -98,7 +98,7 @@ describe('the sort orders', () => {
     expect(bankAsked(p).map((q) => q.current)).toEqual(orders.map(() => '1'))
   })
 
-  it('after three pages a sort empties the list and asks page 1; the next pages go in the new order', async () => {
+  it('after the end a sort empties the list and asks page 1; the next pages go in the new order', async () => {
     const p = await open()
     tapTab(p, '定期')
     await p.advance(ANSWERED)
@@ -106,7 +106,7 @@ describe('the sort orders', () => {
       reachEnd(p, '定期')
       await p.advance(ANSWERED)
     }
-    expect(bankAsked(p).slice(1).map((q) => [q.order, q.current])).toEqual([['5', '1'], ['5', '2'], ['5', '3'], ['5', '4']])
+    expect(bankAsked(p).slice(1).map((q) => [q.order, q.current])).toEqual([['5', '1'], ['5', '2']])
     sort(p, '定期', '产品评级')
     await p.settle()
     expect(cards(p, '定期')).toHaveLength(0)
@@ -156,21 +156,24 @@ describe('the sort orders', () => {
 })
 
 describe('paging', () => {
-  it('asks the page after an empty one at the next reach of the end, and a failed page adds nothing', async () => {
+  it('a failed page adds nothing and is asked again; the first empty page ends the list', async () => {
     const p = await open()
     head(p, '基金评级').click()
     await p.advance(ANSWERED)
-    for (let i = 0; i < 5; i++) {
-      reachEnd(p, '全部')
-      await p.advance(ANSWERED)
-    }
-    expect(fundAsked(p).map((q) => q.current)).toEqual(['1', '2', '3', '4', '5', '6'])
-    expect(cards(p, '全部')).toHaveLength(funds.length)
+    const first = cards(p, '全部').length
     server.use(on('allFundGradeList', () => HttpResponse.json({ message: 'busy' }, { status: 500 })))
     reachEnd(p, '全部')
     await p.advance(ANSWERED + 500)
     expect(isLoadingShown()).toBe(false)
+    expect(cards(p, '全部')).toHaveLength(first)
+    server.resetHandlers()
+    for (let i = 0; i < 6; i++) {
+      reachEnd(p, '全部')
+      await p.advance(ANSWERED)
+    }
+    expect(fundAsked(p).map((q) => q.current)).toEqual(['1', '2', '2', '3', '4', '5'])
     expect(cards(p, '全部')).toHaveLength(funds.length)
+    expect(panel(p, '全部').textContent).toContain('没有更多')
   })
 
   it('shows an answer without records as an empty kind, and a malformed one as well', async () => {

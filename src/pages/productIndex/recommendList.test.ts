@@ -129,7 +129,7 @@ describe('the classes', () => {
 })
 
 describe('the next page', () => {
-  it('is asked at each reach of a class end, also past the last page', async () => {
+  it('is asked at each reach of a class end, until a page comes empty', async () => {
     const p = await open()
     reachEnd(p, '活期理财')
     await p.advance(ANSWERED)
@@ -138,8 +138,9 @@ describe('the next page', () => {
     await p.advance(ANSWERED)
     reachEnd(p, '活期理财')
     await p.advance(ANSWERED)
-    expect(inance(p).map((q) => q.current)).toEqual(['1', '2', '3', '4'])
+    expect(inance(p).map((q) => q.current)).toEqual(['1', '2', '3'])
     expect(cardsIn(p, '活期理财')).toBe(classOf(1).length)
+    expect(panel(p, '活期理财').textContent).toContain('没有更多')
   })
 
   it('that failed is asked again with the same page number', async () => {
@@ -166,13 +167,12 @@ describe('the controls', () => {
     const p = await open({ id: '3' })
     const name = classOf(4)[0].cpName
     p.tap(name)
+    p.tap(name)
     await p.advance(300)
+    expect(p.stack()).toEqual([TAB, ROUTE, 'pages/insurance/insuranceDetail'])
+    // back at once, the guard is open again: the next tap opens the detail
     await p.kit.navigateBack()
     await p.settle()
-    p.tap(name)
-    await p.settle()
-    expect(p.stack()).toEqual([TAB, ROUTE])
-    await p.advance(1000)
     p.tap(name)
     await p.settle()
     expect(p.stack()).toEqual([TAB, ROUTE, 'pages/insurance/insuranceDetail'])

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
+import { navigateBack, navigateTo } from '@/kit'
 import { getStorageSync } from '@/kit/storage'
+import { usePersonDrafts } from '@/components/booking/personDrafts'
 import { useCameraImpl } from '@/platform/camera'
 import { createFakeCamera, shot, type FakeCamera } from '@/platform/testing/fakeCamera'
 import { server } from '~mock/node'
@@ -16,7 +18,9 @@ const LIST = 'pages/registration/registerList'
 const UPLOAD = '/api/extauth/orderAuthThree'
 const SAVE = '/api/orderdetail/submit'
 const stub = (text: string) => defineComponent({ render: () => h('p', text) })
-const PAGES = { [CHECKLIST]: stub('预约清单'), [LIST]: stub('人员列表') }
+// the checklist keeps the forms' drafts while it is open
+const checklist = defineComponent({ setup: () => { usePersonDrafts(); return () => h('p', '预约清单') } })
+const PAGES = { [CHECKLIST]: checklist, [LIST]: stub('人员列表') }
 const BOOKING_ID = '1880000000001'
 const CO_OWNER = { name: '吴丽', ctfNum: '320106198709164825' }
 
@@ -73,6 +77,19 @@ function typeNumber(p: MountedPage, number: string) {
   document.querySelector<HTMLInputElement>('input[placeholder="请输入身份证号"]')!.dispatchEvent(new Event('blur'))
 }
 
+/** A new trustee typed in full, the region picked. */
+async function typeTrustee(p: MountedPage, mobile = '13912345678') {
+  p.fill('请输入姓名', ' 周明 ')
+  typeNumber(p, '310115198504223013')
+  await tap(p, '请选择民族')
+  await tap(p, '满族')
+  p.fill('请输入现地址', '世纪大道 100 号')
+  p.fill('请输入手机号', mobile)
+  await pickRegion(p)
+}
+
+const input = (placeholder: string) => document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
+
 describe('a new person', () => {
   it('sex and age come from the number on leaving the field; a wrong length says so and leaves them empty', async () => {
     const p = await open({ typeId: '1', userType: '3', id: '1' })
@@ -89,13 +106,7 @@ describe('a new person', () => {
 
   it('a trustee saved with the real server goes to the list of trustees', async () => {
     const p = await open({ typeId: '1', userType: '3', id: '1' }, null)
-    p.fill('请输入姓名', ' 周明 ')
-    typeNumber(p, '310115198504223013')
-    await tap(p, '请选择民族')
-    await tap(p, '满族')
-    p.fill('请输入现地址', '世纪大道 100 号')
-    p.fill('请输入手机号', '13912345678')
-    await pickRegion(p)
+    await typeTrustee(p)
     expect(row(p, '地区')).toBe('北京市东城区')
     p.tap('保存')
     await p.advance(500)
@@ -133,6 +144,16 @@ describe('the save checks, in order', () => {
     expect(p.requests('POST', SAVE)).toEqual([])
   })
 
+  it('an 11-digit mobile the server refuses gets the same words as a short one', async () => {
+    const p = await open({ typeId: '1', userType: '3' }, null)
+    await typeTrustee(p, '23912345678')
+    await tap(p, '保存')
+    await p.advance(500)
+    expect(p.text()).toContain('手机号填写不正确')
+    expect(p.text()).not.toContain('手机号格式不正确')
+    expect(input('请输入手机号').value).toBe('23912345678')
+  })
+
   it('an edited person keeps its id; a refusal keeps the form as typed and shows the message', async () => {
     server.use(on('ordersave', () => HttpResponse.json({ code: 400, msg: '该身份证号已登记在本预约中，请勿重复添加' })))
     const p = await editing()
@@ -140,12 +161,45 @@ describe('the save checks, in order', () => {
     p.fill('请输入姓名', '周明远')
     await tap(p, '保存')
     expect(p.text()).toContain('该身份证号已登记在本预约中，请勿重复添加')
-    const input = (placeholder: string) => document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
     expect([input('请输入姓名').value, input('请输入身份证号').value, input('请输入身份证号').readOnly]).toEqual(['周明远', '310115198504223013', true])
     expect(p.stack()).toEqual([ROUTE])
     await p.advance(3000)
     await tap(p, '保存')
     expect(p.requests('POST', SAVE).map((r) => (r.body as Record<string, unknown>).id)).toEqual(['1901', '1901'])
+  })
+})
+
+describe('stepping back', () => {
+  const FORM = '/pages/registration/registerAdd'
+  const openBelowChecklist = () => mountPage(ROUTE, { typeId: '1', userType: '3' }, { signedIn: true, pages: PAGES, below: CHECKLIST })
+
+  it('keeps what was typed for the same form while the checklist is open, not for another role', async () => {
+    const p = await openBelowChecklist()
+    p.fill('请输入姓名', '周明')
+    p.fill('请输入手机号', '139')
+    await navigateBack()
+    await p.settle()
+    await navigateTo({ path: FORM, query: { typeId: '1', userType: '3' } })
+    await p.advance(100)
+    expect([input('请输入姓名').value, input('请输入手机号').value]).toEqual(['周明', '139'])
+    await navigateBack()
+    await p.settle()
+    await navigateTo({ path: FORM, query: { typeId: '1', userType: '4' } })
+    await p.advance(100)
+    expect(input('请输入姓名').value).toBe('')
+  })
+
+  it('keeps nothing of a person saved', async () => {
+    const p = await openBelowChecklist()
+    await typeTrustee(p)
+    await tap(p, '保存')
+    await p.advance(500)
+    expect(p.kit.top.value?.route).toBe(LIST)
+    await navigateBack()
+    await p.settle()
+    await navigateTo({ path: FORM, query: { typeId: '1', userType: '3' } })
+    await p.advance(100)
+    expect(input('请输入姓名').value).toBe('')
   })
 })
 

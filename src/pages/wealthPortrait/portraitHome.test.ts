@@ -101,6 +101,17 @@ describe('the direct road', () => {
     expect(p.page().querySelector('.family__level--current')?.textContent).toBe(shown)
   })
 
+  it('selects no text of the page while the slider is dragged', async () => {
+    const p = await open({ show: 'range' })
+    const root = () => p.page().querySelector('.family')!
+    p.wrapper.findComponent(Slider).vm.$emit('dragStart')
+    await p.settle()
+    expect(root().classList).toContain('family--dragging')
+    p.wrapper.findComponent(Slider).vm.$emit('dragEnd')
+    await p.settle()
+    expect(root().classList).not.toContain('family--dragging')
+  })
+
   it('stays on a refused save with the server\'s message, the overlay closed and the button free', async () => {
     server.use(on('saveUser', () => HttpResponse.json(fail('家庭结构或风险等级有误'))))
     const p = await open({ show: 'range' })

@@ -85,11 +85,12 @@ describe('the result', () => {
     expect(p.text()).toContain('完成')
   })
 
-  it('an answer without data offers "刷新", which asks again at once', async () => {
+  it('an order the server does not know ends the wait as not found and offers "刷新", which asks again at once', async () => {
     answerWith(null)
     const p = await open()
     await confirmAndWait(p)
-    expect(values(p)).toEqual(['读取中...', '读取中...', '读取中...', '读取中...'])
+    expect(p.page().querySelector('.pay-finish__status')!.textContent).toBe('未查询到该订单')
+    expect(values(p)).toEqual(['-', '-', '-', '-'])
     expect(p.text()).not.toContain('完成')
     server.resetHandlers()
     p.tap('刷新')
@@ -106,6 +107,14 @@ describe('the result', () => {
     p.tap('确认')
     await p.advance(2100)
     expect(p.text()).toContain('订单查询失败')
+    expect(p.text()).toContain('刷新')
+    expect(p.text()).not.toContain('读取中...')
+  })
+
+  it('the simulated server knows no such order: the page says so', async () => {
+    const p = await open('ZY-UNKNOWN')
+    await confirmAndWait(p)
+    expect(p.page().querySelector('.pay-finish__status')!.textContent).toBe('未查询到该订单')
     expect(p.text()).toContain('刷新')
   })
 

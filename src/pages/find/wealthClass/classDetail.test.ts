@@ -228,7 +228,8 @@ describe('the course and its progress', () => {
     const p = await open()
     await p.advance(SWITCH)
     expect(video(p)).toBeNull()
-    expect(p.text()).toContain('时长')
+    // a lesson without a length shows no bare "时长"
+    expect(row(p, 'v1').textContent).not.toContain('时长')
     tapRow(p, 'v1')
     await p.settle()
     expect(video(p)?.getAttribute('src')).toBe('https://media.example.com/v1.mp4')

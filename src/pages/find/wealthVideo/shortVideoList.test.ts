@@ -87,7 +87,7 @@ describe('the short-video list', () => {
     expect(p.requests('GET', PATHS.看看).map((r) => r.query.current)).toEqual(['1', '1', '1'])
   })
 
-  it('asks the next page at every arrival at a tab\'s end, also after an empty page', async () => {
+  it('asks the next page at every arrival at a tab\'s end, until an empty page ends the tab', async () => {
     const p = await open()
     const scroller = pane(p, '看看') as HTMLElement
     // 200 px a card
@@ -103,11 +103,10 @@ describe('the short-video list', () => {
     await scrollTo(1350)
     server.use(on('videoList', () => HttpResponse.json(ok(page([], 1, 10)))))
     await scrollTo(3350)
-    // an empty page makes no new end: the next ask waits for the end to be left and reached again
     await scrollTo(3400)
     await scrollTo(0)
     await scrollTo(3400)
-    expect(p.requests('GET', PATHS.看看).map((r) => r.query.current)).toEqual(['1', '2', '3', '4'])
+    expect(p.requests('GET', PATHS.看看).map((r) => r.query.current)).toEqual(['1', '2', '3'])
     expect(cards(p, '看看')).toHaveLength(20)
   })
 

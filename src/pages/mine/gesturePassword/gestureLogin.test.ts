@@ -41,6 +41,9 @@ describe('a wrong drawing', () => {
     for (const [ids, left] of [[[9, 6, 3, 2, 1], 4], [[1, 2], 3], [[1, 2, 3, 6], 2], [[4, 5, 6, 9], 1]] as const) {
       await drawn(p, [...ids])
       expect(p.text()).toContain(`密码错误,还有${left}次机会`)
+      // the wrong drawing stays on the pad in the error colour for a moment; the toast keeps off the pad
+      expect(p.page().querySelector('.gesture-pad')!.classList).toContain('gesture-pad--wrong')
+      expect(document.querySelector('.van-toast--top')).not.toBeNull()
       await p.advance(2000)
       expect(p.text()).not.toContain('密码错误')
     }

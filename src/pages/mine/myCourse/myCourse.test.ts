@@ -24,6 +24,9 @@ describe('my courses', () => {
     await p.advance(100)
     expect(p.requests('GET', PATH)[0].query).toEqual({ size: '8', userId: demoAccount.userId, current: '1' })
     for (const id of ['20231101', '20231103', '20231104']) expect(pane(p, '领取的课程')).toContain(nameOf(id))
+    // the cards of my courses carry their own label, not the course list's
+    expect(pane(p, '领取的课程').split('免费试听')).toHaveLength(4)
+    expect(pane(p, '领取的课程')).not.toContain('立即查看')
     await p.advance(200)
     expect(p.text()).not.toContain('加载中...')
 
@@ -39,6 +42,21 @@ describe('my courses', () => {
     expect(asked(p)).toEqual(['1 1', '2 1', '2 1'])
     expect(pane(p, '收藏的课程').split(nameOf('20231102'))).toHaveLength(2)
     expect(pane(p, '领取的课程')).toContain(nameOf('20231101'))
+  })
+
+  it('back from a course at once, a tap on the next course opens it', async () => {
+    const p = await mountPage(ROUTE, {}, { signedIn: true, pages: { [DETAIL]: stub } })
+    await p.advance(300)
+    p.tap(nameOf('20231101'))
+    await p.settle()
+    await navigateBack()
+    // the tab shown loads again at the show: its rows are back 100 ms later
+    await p.advance(100)
+    // well within the guard's second since the first tap
+    p.tap(nameOf('20231103'))
+    await p.settle()
+    expect(p.stack()).toEqual([ROUTE, DETAIL])
+    expect(p.kit.top.value?.query.courseId).toBe('20231103')
   })
 
   it('drops the answer of a load that a later one replaced', async () => {

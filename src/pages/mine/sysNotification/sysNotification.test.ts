@@ -42,13 +42,19 @@ describe('message detail', () => {
   it.each([
     ['a refusal', () => HttpResponse.json(fail('消息不存在'))],
     ['no data', () => HttpResponse.json(ok(null))],
-  ])('%s shows "系统繁忙，稍后重试" for 3 s and nothing else', async (_, answer) => {
+  ])('%s shows "系统繁忙，稍后重试" for 3 s, then the empty text', async (_, answer) => {
     server.use(on('messageDetail', answer))
     const p = await open({ id: '1', index: '0' })
     expect(p.text()).toContain('系统繁忙，稍后重试')
     await p.advance(3000)
     expect(p.text()).not.toContain('系统繁忙，稍后重试')
     expect(p.page().querySelector('h2')).toBeNull()
+    expect(p.text()).toContain('暂无数据')
+  })
+
+  it('opened by its address without a kind, asks nothing and says it is empty', async () => {
+    const p = await open({})
+    expect(p.text()).toContain('暂无数据')
   })
 
   it('another index asks nothing', async () => {

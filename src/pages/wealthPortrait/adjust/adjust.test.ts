@@ -114,11 +114,13 @@ describe('the comparison', () => {
   })
 
   it.each([
-    ['-', '下调 green'], ['+', '上调'], ['', '上调'], [undefined, '上调'],
-  ])('a row flagged %j reads "%s"', async (flag, look) => {
-    server.use(on('classScaleDetailInfo', () => HttpResponse.json(ok([{ assetType: 4, befPercent: '10', aftPercent: '8', flag }]))))
+    ['-', '8', '下调 green'], ['+', '8', '上调'], ['', '8', '下调 green'], [undefined, '12', '上调'],
+    // regression: a share that stayed the same carried a rising arrow
+    ['', '10', ''], [undefined, '10', ''],
+  ])('a row flagged %j going from 10 to %s reads "%s"', async (flag, after, look) => {
+    server.use(on('classScaleDetailInfo', () => HttpResponse.json(ok([{ assetType: 4, befPercent: '10', aftPercent: after, flag }]))))
     const p = await open(COMPARE)
-    expect(rows(p, '保险')).toEqual([`保险 10% 8% ${look}`])
+    expect(rows(p, '保险')).toEqual([`保险 10% ${after}% ${look}`.trim()])
   })
 
   it('asks for no comparison when the user\'s plan does not come', async () => {
@@ -205,22 +207,22 @@ describe('the history', () => {
     if ('userType' in row) expect(rowTexts(p)[0]).toContain('多口之家')
   })
 
-  it('says "您尚未进行过调仓" after an answer that leaves the list empty, and nothing after one without records', async () => {
+  it('says "您尚未进行过调仓" after an answer that leaves the list empty, and asks nothing more at the end', async () => {
     server.use(on('adjustList', () => HttpResponse.json(ok(page([])))))
     const p = await mountPage(RECORD, {}, { signedIn: demoAccounts[1].mobile })
     await p.advance(100)
     expect(p.text()).toContain('您尚未进行过调仓')
     await p.advance(3000)
     expect(p.text()).not.toContain('您尚未进行过调仓')
-
-    // every later answer that leaves it empty says so again
     await reachEnd(p)
-    expect(p.text()).toContain('您尚未进行过调仓')
-    await p.advance(3000)
+    expect(p.requests('GET', '/api/scaleuserchangelog/list')).toHaveLength(1)
+    expect(p.text()).not.toContain('您尚未进行过调仓')
+  })
 
+  it('says nothing after an answer without records', async () => {
     server.use(on('adjustList', () => HttpResponse.json(ok(null))))
-    await reachEnd(p)
-    expect(p.requests('GET', '/api/scaleuserchangelog/list')).toHaveLength(3)
+    const p = await mountPage(RECORD, {}, { signedIn: demoAccounts[1].mobile })
+    await p.advance(100)
     expect(p.text()).not.toContain('您尚未进行过调仓')
   })
 })
