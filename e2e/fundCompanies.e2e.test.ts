@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
+import { baseUrl, hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 /** The overlay closes a moment after the answer, then fades. */
 async function overlayClosed(page: Page) {
@@ -64,7 +64,6 @@ describe('followed funds, rating history and fund companies in the browser', () 
     await company.getByRole('tab', { name: '债券' }).tap()
     await company.getByRole('tabpanel', { name: '债券' }).getByText('青岚信用增强债券').waitFor()
     await overlayClosed(page)
-    await page.waitForTimeout(400)
     await screenshot(page, 'fund-companies-4-company-bonds')
     await page.goBack()
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundDetail')

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, stack, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, screenshot, screenStill, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
@@ -15,7 +15,7 @@ async function settled(page: Page) {
   await page.waitForFunction(() => document.querySelectorAll('.van-toast--loading').length === 0)
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
   // the swiper's slide and the drawer's slide-in end
-  await page.waitForTimeout(400)
+  await screenStill(page)
 }
 
 async function open(page: Page, tap: Locator, route: string) {

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, screenshot, screenStill, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
@@ -14,7 +14,7 @@ async function settled(page: Page) {
   await page.waitForFunction(() => document.querySelectorAll('.van-toast--loading').length === 0)
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
   // the swiper's slide ends
-  await page.waitForTimeout(400)
+  await screenStill(page)
 }
 
 describe('the wealth ratings and the picks boards in the browser', () => {
