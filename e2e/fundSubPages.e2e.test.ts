@@ -75,7 +75,8 @@ describe('the fund\'s sub-pages in the browser', () => {
     const tip = rotate.getByText(/^\d{4}-\d\d-\d\d 波动率:/)
     await tip.waitFor()
     await screenshot(page, 'fund-sub-7-landscape')
-    await rotate.getByRole('tab', { name: /最大回撤/ }).tap()
+    // on the tab's name: the turned tab's middle can fall on its info mark, which keeps the tap to itself
+    await rotate.getByRole('tab', { name: /最大回撤/ }).getByText('最大回撤', { exact: true }).tap()
     await rotate.getByText(/^最大回撤同类平均：/).waitFor()
     await chartSteady(rotate.getByRole('img'))
     const month = await chartPicture(rotate.getByRole('img'))

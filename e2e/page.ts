@@ -108,10 +108,12 @@ export function brandPixels(chart: Locator): Promise<number> {
 
 /**
  * Waits until the page has drawn several frames in a row with nothing moving: no transition or
- * animation of a set length running (a spinner's endless turn does not count) and no element
- * scrolled, a smooth scroll included. A sheet has slid in, a toast has faded, a wheel has stopped,
- * a header has taken the colour of its scroll; and whatever the page had queued (a load or error
- * handler, a toggle event) has had its turn. Fails when the page is still moving after 15 s.
+ * animation of a set length running and no element scrolled, a smooth scroll included. A sheet has
+ * slid in, a toast has faded, a wheel has stopped, a header has taken the colour of its scroll; and
+ * whatever the page had queued (a load or error handler, a toggle event) has had its turn. Motion
+ * that never ends is no unrest: a spinner's endless turn, or an element that keeps starting new
+ * transitions (a player's progress bar follows the sound a few times a second). Fails when the page
+ * is still moving after 15 s.
  */
 export async function screenStill(page: Page, frames = 5): Promise<void> {
   const moving = await page.evaluate(async (quietFrames) => {
@@ -119,14 +121,20 @@ export async function screenStill(page: Page, frames = 5): Promise<void> {
     let scrolled = false
     const onScroll = () => { scrolled = true }
     document.addEventListener('scroll', onScroll, { capture: true, passive: true })
-    const running = () => document.getAnimations().filter((a) => a.playState === 'running'
-      && a.effect?.getComputedTiming().endTime !== Infinity)
+    // the animations seen on each element while waiting
+    const seen = new Map<unknown, Set<Animation>>()
+    const running = () => document.getAnimations().filter((a) => {
+      if (a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) return false
+      const target = (a.effect as KeyframeEffect | null)?.target ?? null
+      const ones = seen.get(target) ?? new Set<Animation>()
+      seen.set(target, ones.add(a))
+      return target === null || ones.size < 3
+    })
+    const describe = (a: Animation) => `${a.constructor.name} ${(a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName ?? ''}`
+      + ` of ${((a.effect as KeyframeEffect | null)?.target as Element | null)?.className ?? 'nothing'}`
     try {
       for (let quiet = 0; quiet < quietFrames;) {
-        if (performance.now() > deadline) {
-          return running().map((a) => `${a.constructor.name} ${(a as CSSTransition).transitionProperty ?? (a as CSSAnimation).animationName ?? ''}`)
-            .concat(scrolled ? ['a scroll'] : [])
-        }
+        if (performance.now() > deadline) return running().map(describe).concat(scrolled ? ['a scroll'] : [])
         await new Promise((r) => requestAnimationFrame(r))
         quiet = scrolled || running().length > 0 ? 0 : quiet + 1
         scrolled = false
