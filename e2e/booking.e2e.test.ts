@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, hashRoute, openMobilePage, screenshot, screenStill, signInWithDemoAccount, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, screenshot, screenStill, signInWithDemoAccount, stack, type MobilePage } from './page'
 
 // Chromium's own camera: a moving test picture, and its permission prompt answered with yes
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
@@ -26,7 +26,10 @@ async function waitForRoute(page: Page, route: string) {
 
 /** The back control of the page shown (its own bar's or the title bar's). */
 async function back(page: Page) {
+  const depth = (await stack(page)).length
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click()
+  // the page is gone before the next back: a second tap on its arrow would be lost with it
+  await expect.poll(async () => (await stack(page)).length).toBe(depth - 1)
 }
 
 /** Every loading overlay has closed. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { baseUrl, hashRoute, openMobilePage, screenshot, screenStill, stack, type MobilePage } from './page'
+import { baseUrl, browserBack, hashRoute, openMobilePage, screenshot, screenStill, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
@@ -67,7 +67,7 @@ describe('the fund and bank-product pages in the browser', () => {
     await screenshot(page, 'fund-4-list-equity')
 
     // the ranking and the net values
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundHome')
     await open(page, fundHome.getByRole('navigation').getByRole('button', { name: '基金排行' }), 'pages/fund/fundSort')
     const sort = pageOf(page, 'pages/fund/fundSort')
@@ -83,7 +83,7 @@ describe('the fund and bank-product pages in the browser', () => {
     await settled(page)
     await screenshot(page, 'fund-7-ranking-three-years')
 
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundHome')
     await open(page, fundHome.getByRole('navigation').getByRole('button', { name: '净值' }), 'pages/fund/fundWorth')
     const worth = pageOf(page, 'pages/fund/fundWorth')
@@ -96,8 +96,9 @@ describe('the fund and bank-product pages in the browser', () => {
     await screenshot(page, 'fund-8-net-values-money')
 
     // the bank home and its list
-    await page.goBack()
-    await page.goBack()
+    await browserBack(page)
+    await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundHome')
+    await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/productIndex/productIndex')
     await open(page, tab.locator('.products__entry', { hasText: '银行理财' }), 'pages/financial/financialHome')
     const bankHome = pageOf(page, 'pages/financial/financialHome')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl, chartPicture, chartSteady, hashRoute, openMobilePage, screenshot, screenStill, stack, type MobilePage } from './page'
+import { baseUrl, browserBack, chartPicture, chartSteady, hashRoute, openMobilePage, screenshot, screenStill, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
@@ -24,7 +24,7 @@ describe('the fund\'s sub-pages in the browser', () => {
     await screenshot(page, 'fund-sub-1-trading')
     await trading.locator('.kit-page__scroll').evaluate((el) => { el.scrollTo(0, el.scrollHeight) })
     await screenshot(page, 'fund-sub-2-trading-redemption')
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundDetail')
 
     await detail.getByRole('button', { name: '更多持仓信息' }).tap()
@@ -41,7 +41,7 @@ describe('the fund\'s sub-pages in the browser', () => {
     await shown.getByRole('button', { name: '重仓债券' }).tap()
     await shown.getByRole('table', { name: '重仓债券' }).getByRole('row').nth(1).waitFor()
     await screenshot(page, 'fund-sub-4-holdings-bonds-older')
-    await page.goBack()
+    await browserBack(page)
 
     await detail.getByText('概况', { exact: true }).tap()
     const survey = page.locator('[data-route="pages/fund/fundSurvey"]')

@@ -63,6 +63,17 @@ export function stack(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __kitProbe: KitProbe }).__kitProbe.stack())
 }
 
+/**
+ * The browser's back, once the app has caught it. The app keeps a spare history entry on top and
+ * puts it back after each back; until it has, the address shows the entry beneath (the address the
+ * app was opened with), and a second back would leave the app.
+ */
+export async function browserBack(page: Page): Promise<void> {
+  const before = await page.evaluate(() => (history.state as { at?: unknown } | null)?.at)
+  await page.goBack()
+  await page.waitForFunction((at) => (history.state as { at?: unknown } | null)?.at === at, before)
+}
+
 /** The route the address hash shows ("#/pages/a/b?x=1" gives "pages/a/b"). */
 export function hashRoute(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\/?/, '').split('?')[0]

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { baseUrl, hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
+import { baseUrl, browserBack, hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
@@ -47,7 +47,7 @@ describe('the search in the browser', () => {
     expect(query).toEqual({ fundId: '1161005', fundClassId: '2161005', fundType: '2', fundCode: '161005' })
     expect(await stack(page)).toEqual(['pages/index/index', 'pages/search/search', 'pages/fund/fundSearch', 'pages/fund/fundDetail'])
 
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundSearch')
     await row.getByRole('button', { name: '已关注', exact: true }).waitFor()
     await loadingGone(page)
