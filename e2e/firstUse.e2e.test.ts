@@ -93,7 +93,7 @@ describe('the demo\'s simulated server in the browser', () => {
     await page.getByPlaceholder('请输入密码').waitFor()
     // the failed first start was noted and the second one came through
     await expect.poll(() => lines.filter((l) => l.startsWith('模拟服务'))).toHaveLength(1)
-    expect(await page.getByRole('alert').count()).toBe(0)
+    expect(await page.getByRole('alert').allTextContents()).toEqual([])
     // the sign-in road reaches the simulated server
     await page.getByPlaceholder('仅限中国大陆区域手机号').fill('13800000000')
     await page.getByPlaceholder('请输入密码').fill('Demo1234')
