@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { baseUrl, browserBack, hashRoute, openMobilePage, screenshot, screenStill, stack, type MobilePage } from './page'
+import { baseUrl, browserBack, hashRoute, openMobilePage, responded, screenshot, screenStill, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
@@ -8,6 +8,8 @@ afterEach(async () => { await mobile.close() })
 
 const base = () => `${baseUrl()}index.html`
 
+// the recommended products of the products tab
+const RECOMMENDED = '/api/inanceproductinfo/selectList'
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 async function settled(page: Page) {
@@ -27,9 +29,14 @@ describe('the fund and bank-product pages in the browser', () => {
   it('walk from the products tab through both homes, the fund list with its drawer, the ranking, the net values and the bank list', async () => {
     const { page, errors } = mobile
     page.setDefaultTimeout(15_000)
+    // the products tab loads its recommendations under a loading overlay, which takes the taps
+    // while it shows
+    const loaded = responded(page, RECOMMENDED)
     await page.goto(`${base()}#/pages/productIndex/productIndex`)
     const tab = pageOf(page, 'pages/productIndex/productIndex')
     await tab.getByText('公募基金').waitFor()
+    await loaded
+    await settled(page)
 
     // the fund home
     await open(page, tab.locator('.products__entry', { hasText: '公募基金' }), 'pages/fund/fundHome')
@@ -98,8 +105,12 @@ describe('the fund and bank-product pages in the browser', () => {
     // the bank home and its list
     await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundHome')
+    // uncovered, the products tab loads its recommendations again
+    const reloaded = responded(page, RECOMMENDED)
     await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/productIndex/productIndex')
+    await reloaded
+    await settled(page)
     await open(page, tab.locator('.products__entry', { hasText: '银行理财' }), 'pages/financial/financialHome')
     const bankHome = pageOf(page, 'pages/financial/financialHome')
     for (const text of ['定期理财', '理财课程', '读懂银行理财净值化', '理财资讯', '全部理财', '江澜天天盈现金管理1号']) {
