@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type KitProbe, type MobilePage } from './page'
+import { baseUrl, hashRoute, loadingGone, openMobilePage, responded, screenshot, signInWithDemoAccount, stack, type KitProbe, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
@@ -21,7 +21,12 @@ describe('the insurance catalogue in the browser', () => {
     page.setDefaultTimeout(15_000)
     await signInWithDemoAccount(page, base())
 
+    // the products tab loads its recommendations under a loading overlay, which takes the taps
+    // while it shows
+    const loaded = responded(page, '/api/inanceproductinfo/selectList')
     await page.getByRole('button', { name: '产品', exact: true }).filter({ visible: true }).tap()
+    await loaded
+    await settled(page)
     await pageOf(page, 'pages/productIndex/productIndex').getByText('保险保障', { exact: true }).first().tap()
     await expect.poll(() => hashRoute(page)).toBe('pages/insurance/insuranceHome')
     const home = pageOf(page, 'pages/insurance/insuranceHome')

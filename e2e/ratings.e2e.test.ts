@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, hashRoute, openMobilePage, screenshot, screenStill, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, responded, screenshot, screenStill, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
@@ -21,8 +21,12 @@ describe('the wealth ratings and the picks boards in the browser', () => {
   it('walk the three rating tabs with their sorts, then the board list and a bank board', async () => {
     const { page, errors } = mobile
     page.setDefaultTimeout(15_000)
+    // the products tab loads its recommendations under a loading overlay, which takes the taps
+    // while it shows
+    const loaded = responded(page, '/api/inanceproductinfo/selectList')
     await page.goto(`${base()}#/pages/productIndex/productIndex`)
     const tab = pageOf(page, 'pages/productIndex/productIndex')
+    await loaded
     await settled(page)
     await tab.locator('.products__rank', { hasText: '财富评级' }).tap()
     await expect.poll(() => hashRoute(page)).toBe('pages/productIndex/productRank')
