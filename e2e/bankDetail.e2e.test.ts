@@ -1,18 +1,18 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { brandPixels, hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
+import { baseUrl, brandPixels, chartPicture, chartSteady, hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 async function drawn(page: Page, chart: Locator) {
   await chart.and(page.locator('[data-drawn]')).waitFor()
   // the line's animation has ended
-  await page.waitForTimeout(1200)
+  await chartSteady(chart)
   expect(await brandPixels(chart)).toBeGreaterThan(200)
 }
 
@@ -46,10 +46,12 @@ describe('the bank-product detail in the browser', () => {
     await detail.getByRole('tab', { name: '七日年化' }).tap()
     const annual = detail.locator('[data-canvas="canvaAreaB"]')
     await drawn(page, annual)
+    const month = await chartPicture(annual)
     await detail.getByRole('tabpanel', { name: '七日年化' }).getByRole('button', { name: /近一月/ }).tap()
     await page.getByRole('option', { name: '近一年' }).tap()
     await detail.getByRole('tabpanel', { name: '七日年化' }).getByRole('button', { name: /近一年/ }).waitFor()
-    await page.waitForTimeout(1200)
+    // the year's line has been drawn in place of the month's
+    await chartSteady(annual, month)
     const box = (await annual.boundingBox())!
     await page.touchscreen.tap(box.x + box.width * 0.5, box.y + box.height * 0.5)
     const tip = annual.getByText(/七日年化:/)
@@ -65,8 +67,6 @@ describe('the bank-product detail in the browser', () => {
       await trade.getByText(text, { exact: true }).first().waitFor()
     }
     await loadingGone(page)
-    // the overlay's fade-out ends
-    await page.waitForTimeout(400)
     await screenshot(page, 'bank-detail-4-trading')
     expect(errors).toEqual([])
   })

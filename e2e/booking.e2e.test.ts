@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, screenshot, screenStill, signInWithDemoAccount, stack, type MobilePage } from './page'
 
 // Chromium's own camera: a moving test picture, and its permission prompt answered with yes
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
@@ -9,7 +9,7 @@ let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage(FAKE_CAMERA) })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first()
 
 interface Person { name: string, ctfNum: string, mobile: string, address: string }
@@ -26,7 +26,10 @@ async function waitForRoute(page: Page, route: string) {
 
 /** The back control of the page shown (its own bar's or the title bar's). */
 async function back(page: Page) {
+  const depth = (await stack(page)).length
   await page.getByRole('button', { name: '返回' }).filter({ visible: true }).first().click()
+  // the page is gone before the next back: a second tap on its arrow would be lost with it
+  await expect.poll(async () => (await stack(page)).length).toBe(depth - 1)
 }
 
 /** Every loading overlay has closed. */
@@ -41,7 +44,7 @@ async function fillCommon(page: Page, address: string) {
   await shown(page, '请选择地区').click()
   await shown(page, '北京市').waitFor()
   // the picker's wheel settles before it takes the confirmation
-  await page.waitForTimeout(400)
+  await screenStill(page)
   await page.getByRole('button', { name: '确认' }).click()
   await page.locator('.region-picker').waitFor({ state: 'hidden' })
   await page.getByPlaceholder('请输入现地址').fill(address)
@@ -83,7 +86,6 @@ describe('the trust booking in the browser', () => {
     const frame = page.locator('.home-banner__swipe')
     const inFront = async () => Math.abs(((await banner.boundingBox())?.x ?? -1000) - ((await frame.boundingBox())?.x ?? 0)) < 2
     await expect.poll(inFront, { timeout: 20_000 }).toBe(true)
-    await page.waitForTimeout(600)
     await screenshot(page, 'booking-01-home-banner')
     await banner.click()
     await waitForRoute(page, 'pages/registration/registration')
@@ -93,11 +95,9 @@ describe('the trust booking in the browser', () => {
     await waitForRoute(page, 'pages/registration/registrationProcess')
     await shown(page, '业务介绍').click()
     await shown(page, '办理流程').click()
-    await page.waitForTimeout(400)
     await screenshot(page, 'booking-03-procedure')
     await page.getByRole('button', { name: '查看大图' }).click()
     await page.locator('.van-image-preview').filter({ visible: true }).waitFor()
-    await page.waitForTimeout(1200)
     await screenshot(page, 'booking-04-procedure-picture')
     await page.locator('.van-image-preview__close-icon').click()
     await page.locator('.van-image-preview').filter({ visible: true }).waitFor({ state: 'hidden' })
@@ -122,7 +122,6 @@ describe('the trust booking in the browser', () => {
     // one co-owner, face-checked with the camera
     await shown(page, '财产共有权人').click()
     await shown(page, '1.财产共有权人均需在线完成人脸认证才能完成在线预约登记。').waitFor()
-    await page.waitForTimeout(400)
     await screenshot(page, 'booking-07-co-owner-notice')
     await shown(page, '确定').click()
     await waitForRoute(page, 'pages/registration/registerAdd')
@@ -161,7 +160,6 @@ describe('the trust booking in the browser', () => {
     await screenshot(page, 'booking-13-complete')
     await shown(page, '预约信息').click()
     await shown(page, '修改预约信息').waitFor()
-    await page.waitForTimeout(400)
     await screenshot(page, 'booking-14-date-notice')
     await shown(page, '关闭').click()
     await shown(page, '修改预约信息').waitFor({ state: 'hidden' })
@@ -181,12 +179,10 @@ describe('the trust booking in the browser', () => {
     await shown(page, '财产共有权人').click()
     await shown(page, '预约信息').click()
     await shown(page, CO_OWNER.name).waitFor()
-    await page.waitForTimeout(400)
     await screenshot(page, 'booking-16-details')
 
     await shown(page, '取消预约').click()
     await shown(page, '是否确定取消预约?').waitFor()
-    await page.waitForTimeout(400)
     await screenshot(page, 'booking-17-cancel')
     await shown(page, '确定').click()
     await waitForRoute(page, 'pages/registration/registration')

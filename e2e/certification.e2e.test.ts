@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
 
 // Chromium's own camera: a moving test picture, and its permission prompt answered with yes
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
@@ -10,7 +10,7 @@ let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage(FAKE_CAMERA) })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first()
 
 /** Opens a page as the mine tab's row would (the mine tab is not written yet). */
@@ -104,7 +104,6 @@ describe('certification in the browser', () => {
     await screenshot(page, 'region-1-picker')
     await shown(page, '天津市').click()
     await shown(page, '河西区').click()
-    await page.waitForTimeout(400)
     await screenshot(page, 'region-2-two-levels')
     await page.getByRole('button', { name: '确认' }).click()
     const picked = await page.evaluate(() => (window as unknown as { __regionPicker: { picked: unknown } }).__regionPicker.picked)

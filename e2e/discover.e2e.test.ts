@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, screenshot, screenStill, signInWithDemoAccount, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 const HUB = 'pages/find/findHome'
 const LIST = 'pages/find/wealthInfo/informationList'
 const DETAIL = 'pages/find/wealthInfo/informationDetail'
@@ -122,7 +122,8 @@ describe('discover and news in the browser', () => {
     const detail = on(page, DETAIL)
     await detail.getByText('点击领取新人福利').waitFor()
     await page.waitForFunction(() => [...document.querySelectorAll('.rich-text img')].every((img) => (img as HTMLImageElement).complete))
-    await page.waitForTimeout(300) // long enough for an error handler to have fired
+    // some frames drawn with nothing moving: an error or load handler would have fired by now
+    await screenStill(page)
     const seen = await detail.locator('.rich-text').evaluate((box) => ({
       pwned: (window as { pwned?: unknown }).pwned ?? null,
       scripts: box.querySelectorAll('script').length,

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, screenshot, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 const PASSWORD_OUTSIDE_FORM = 'Password field is not contained in a form'
 
 /** Every console message of the page, the browser's own hints (verbose) included. */
@@ -60,7 +60,6 @@ describe('the home tab in the browser', () => {
     }
     const scroller = page.locator('[data-route="pages/index/index"] .kit-page__scroll')
     await scroller.evaluate((el) => { el.scrollTop = el.scrollHeight })
-    await page.waitForTimeout(300)
     await screenshot(page, 'first-2-home-empty-sections')
     // the video section ends just below its text: no box of the covers' height is left standing
     const section = page.locator('section.home-section').filter({ hasText: '暂无视频' })
@@ -92,8 +91,9 @@ describe('the demo\'s simulated server in the browser', () => {
       container.register = (...args) => (tries++ === 0 ? Promise.reject(failure()) : register(...args))
     })
     await page.getByPlaceholder('请输入密码').waitFor()
-    await page.waitForTimeout(300)
-    expect(await page.getByRole('alert').count()).toBe(0)
+    // the failed first start was noted and the second one came through
+    await expect.poll(() => lines.filter((l) => l.startsWith('模拟服务'))).toHaveLength(1)
+    expect(await page.getByRole('alert').allTextContents()).toEqual([])
     // the sign-in road reaches the simulated server
     await page.getByPlaceholder('仅限中国大陆区域手机号').fill('13800000000')
     await page.getByPlaceholder('请输入密码').fill('Demo1234')

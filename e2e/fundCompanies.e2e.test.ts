@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
+import { baseUrl, browserBack, hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 /** The overlay closes a moment after the answer, then fades. */
 async function overlayClosed(page: Page) {
@@ -49,7 +49,7 @@ describe('followed funds, rating history and fund companies in the browser', () 
     await history.getByText('2024-06-30').waitFor()
     await page.getByText('青岚货币市场基金A').filter({ visible: true }).first().waitFor()
     await screenshot(page, 'fund-companies-2-rating-history')
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundDetail')
 
     await detail.getByRole('button', { name: /基金公司信息/ }).evaluate((el) => el.scrollIntoView({ block: 'center' }))
@@ -64,14 +64,13 @@ describe('followed funds, rating history and fund companies in the browser', () 
     await company.getByRole('tab', { name: '债券' }).tap()
     await company.getByRole('tabpanel', { name: '债券' }).getByText('青岚信用增强债券').waitFor()
     await overlayClosed(page)
-    await page.waitForTimeout(400)
     await screenshot(page, 'fund-companies-4-company-bonds')
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundDetail')
 
     await detail.getByRole('button', { name: '关注' }).tap()
     await page.getByText('取消关注成功').waitFor()
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/mine/myFund/myFund')
     await followed.getByText('澄江天天利货币').waitFor()
     await expect.poll(() => followed.getByText('青岚货币市场基金A').count()).toBe(0)

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { brandPixels, hashRoute, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
+import { baseUrl, brandPixels, chartPicture, chartSteady, hashRoute, openMobilePage, screenshot, screenStill, signInWithDemoAccount, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 /** A finger drawn across the screen from one point to another, as the phone sends it. */
 async function swipe(page: Page, from: { x: number, y: number }, to: { x: number, y: number }) {
@@ -44,7 +44,7 @@ describe('the fund detail in the browser', () => {
     await detail.getByText('产品代码：000961').waitFor()
     await trend.and(page.locator('[data-drawn]')).waitFor()
     // the line's animation has ended
-    await page.waitForTimeout(1200)
+    await chartSteady(trend)
     expect(await brandPixels(trend)).toBeGreaterThan(200)
     await screenshot(page, 'fund-detail-1-top')
 
@@ -63,10 +63,13 @@ describe('the fund detail in the browser', () => {
     const nav = detail.locator('[data-canvas="canvasLineB"]')
     await nav.and(page.locator('[data-drawn]')).waitFor()
     await detail.getByText('当日净值：').waitFor()
+    await chartSteady(nav)
+    const month = await chartPicture(nav)
     await detail.getByRole('button', { name: /近一月/ }).tap()
     await page.getByRole('option', { name: '一年' }).tap()
     await detail.getByText('最新净值日期 ：2024-06-28').waitFor()
-    await page.waitForTimeout(1200)
+    // the year's line has been drawn in place of the month's
+    await chartSteady(nav, month)
     expect(await brandPixels(nav)).toBeGreaterThan(200)
     await screenshot(page, 'fund-detail-3-net-value-year')
 
@@ -75,7 +78,7 @@ describe('the fund detail in the browser', () => {
     for (const [i, heading] of sections.entries()) {
       await detail.getByRole('heading', { name: heading }).evaluate((el) => el.scrollIntoView({ block: 'start' }))
       await scroller.evaluate((el) => { el.scrollBy(0, -60) })
-      await page.waitForTimeout(500)
+      await screenStill(page)
       if (heading === '基金持仓') {
         // a swipe to the industries asks for them and shows their table
         const swiper = detail.getByRole('tabpanel', { name: '资产' })
@@ -84,14 +87,11 @@ describe('the fund detail in the browser', () => {
         await swipe(page, { x: area.x + area.width * 0.8, y }, { x: area.x + area.width * 0.1, y })
         await detail.getByRole('table', { name: '行业' }).getByText('占比').waitFor()
         await expect.poll(() => detail.getByRole('tab', { name: '行业' }).getAttribute('aria-selected')).toBe('true')
-        await page.waitForTimeout(400)
       }
       if (heading === '分红拆分') {
         // the index fund split its shares once
         await detail.getByRole('tab', { name: '拆分' }).tap()
         await detail.getByRole('table', { name: '拆分' }).getByRole('row').nth(1).waitFor()
-        // the slide's end
-        await page.waitForTimeout(600)
       }
       await screenshot(page, `fund-detail-${shots[i]}`)
     }
@@ -120,11 +120,10 @@ describe('the fund detail in the browser', () => {
     await detail.locator('[data-canvas="canvasLineD"][data-drawn]').waitFor()
     await detail.getByRole('tab', { name: '七日年化' }).tap()
     await detail.locator('[data-canvas="canvasLineE"][data-drawn]').waitFor()
-    await page.waitForTimeout(1200)
+    await chartSteady(detail.locator('[data-canvas="canvasLineE"]'))
     await screenshot(page, 'fund-detail-10-money-market')
     await detail.getByRole('heading', { name: '重仓债券' }).evaluate((el) => el.scrollIntoView({ block: 'start' }))
     await detail.locator('.kit-page__scroll').evaluate((el) => { el.scrollBy(0, -60) })
-    await page.waitForTimeout(500)
     await screenshot(page, 'fund-detail-11-bonds')
     expect(errors).toEqual([])
   })

@@ -1,13 +1,15 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, stack, type MobilePage } from './page'
+import { baseUrl, browserBack, hashRoute, openMobilePage, responded, screenshot, screenStill, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
+// the recommended products of the products tab
+const RECOMMENDED = '/api/inanceproductinfo/selectList'
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 async function settled(page: Page) {
@@ -15,7 +17,7 @@ async function settled(page: Page) {
   await page.waitForFunction(() => document.querySelectorAll('.van-toast--loading').length === 0)
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
   // the swiper's slide and the drawer's slide-in end
-  await page.waitForTimeout(400)
+  await screenStill(page)
 }
 
 async function open(page: Page, tap: Locator, route: string) {
@@ -27,9 +29,14 @@ describe('the fund and bank-product pages in the browser', () => {
   it('walk from the products tab through both homes, the fund list with its drawer, the ranking, the net values and the bank list', async () => {
     const { page, errors } = mobile
     page.setDefaultTimeout(15_000)
+    // the products tab loads its recommendations under a loading overlay, which takes the taps
+    // while it shows
+    const loaded = responded(page, RECOMMENDED)
     await page.goto(`${base()}#/pages/productIndex/productIndex`)
     const tab = pageOf(page, 'pages/productIndex/productIndex')
     await tab.getByText('公募基金').waitFor()
+    await loaded
+    await settled(page)
 
     // the fund home
     await open(page, tab.locator('.products__entry', { hasText: '公募基金' }), 'pages/fund/fundHome')
@@ -67,7 +74,7 @@ describe('the fund and bank-product pages in the browser', () => {
     await screenshot(page, 'fund-4-list-equity')
 
     // the ranking and the net values
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundHome')
     await open(page, fundHome.getByRole('navigation').getByRole('button', { name: '基金排行' }), 'pages/fund/fundSort')
     const sort = pageOf(page, 'pages/fund/fundSort')
@@ -83,7 +90,7 @@ describe('the fund and bank-product pages in the browser', () => {
     await settled(page)
     await screenshot(page, 'fund-7-ranking-three-years')
 
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundHome')
     await open(page, fundHome.getByRole('navigation').getByRole('button', { name: '净值' }), 'pages/fund/fundWorth')
     const worth = pageOf(page, 'pages/fund/fundWorth')
@@ -96,9 +103,14 @@ describe('the fund and bank-product pages in the browser', () => {
     await screenshot(page, 'fund-8-net-values-money')
 
     // the bank home and its list
-    await page.goBack()
-    await page.goBack()
+    await browserBack(page)
+    await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundHome')
+    // uncovered, the products tab loads its recommendations again
+    const reloaded = responded(page, RECOMMENDED)
+    await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/productIndex/productIndex')
+    await reloaded
+    await settled(page)
     await open(page, tab.locator('.products__entry', { hasText: '银行理财' }), 'pages/financial/financialHome')
     const bankHome = pageOf(page, 'pages/financial/financialHome')
     for (const text of ['定期理财', '理财课程', '读懂银行理财净值化', '理财资讯', '全部理财', '江澜天天盈现金管理1号']) {

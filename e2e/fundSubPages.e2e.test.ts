@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
-import { hashRoute, openMobilePage, screenshot, stack, type MobilePage } from './page'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { baseUrl, browserBack, chartPicture, chartSteady, hashRoute, openMobilePage, screenshot, screenStill, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 const HYBRID = 'fundId=1163406&fundClassId=2163406&fundType=3&fundCode=163406'
 
 describe('the fund\'s sub-pages in the browser', () => {
@@ -23,9 +23,8 @@ describe('the fund\'s sub-pages in the browser', () => {
     await trading.getByText('0年＜持有时间＜1年').waitFor()
     await screenshot(page, 'fund-sub-1-trading')
     await trading.locator('.kit-page__scroll').evaluate((el) => { el.scrollTo(0, el.scrollHeight) })
-    await page.waitForTimeout(300)
     await screenshot(page, 'fund-sub-2-trading-redemption')
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundDetail')
 
     await detail.getByRole('button', { name: '更多持仓信息' }).tap()
@@ -37,12 +36,12 @@ describe('the fund\'s sub-pages in the browser', () => {
     await expect.poll(() => holdings.getByRole('tab', { name: '2023-12-31' }).getAttribute('aria-selected')).toBe('true')
     // every date's page has the toggle: the one of the page shown
     const shown = holdings.locator('.hold-info__page[data-date="2023-12-31"]')
-    await page.waitForTimeout(500)
+    // the date's page has slid in
+    await screenStill(page)
     await shown.getByRole('button', { name: '重仓债券' }).tap()
     await shown.getByRole('table', { name: '重仓债券' }).getByRole('row').nth(1).waitFor()
-    await page.waitForTimeout(500)
     await screenshot(page, 'fund-sub-4-holdings-bonds-older')
-    await page.goBack()
+    await browserBack(page)
 
     await detail.getByText('概况', { exact: true }).tap()
     const survey = page.locator('[data-route="pages/fund/fundSurvey"]')
@@ -67,7 +66,7 @@ describe('the fund\'s sub-pages in the browser', () => {
     // the browser refuses the lock outside full screen: the page turns itself
     await rotate.locator('[data-turned]').waitFor()
     await rotate.locator('[data-drawn]').waitFor()
-    await page.waitForTimeout(1200)
+    await chartSteady(rotate.getByRole('img'))
     const box = (await rotate.getByRole('img').boundingBox())!
     // turned, the chart's long side runs down the portrait screen
     expect(box.height).toBeGreaterThan(box.width * 2)
@@ -76,11 +75,14 @@ describe('the fund\'s sub-pages in the browser', () => {
     const tip = rotate.getByText(/^\d{4}-\d\d-\d\d 波动率:/)
     await tip.waitFor()
     await screenshot(page, 'fund-sub-7-landscape')
-    await rotate.getByRole('tab', { name: /最大回撤/ }).tap()
+    // on the tab's name: the turned tab's middle can fall on its info mark, which keeps the tap to itself
+    await rotate.getByRole('tab', { name: /最大回撤/ }).getByText('最大回撤', { exact: true }).tap()
     await rotate.getByText(/^最大回撤同类平均：/).waitFor()
+    await chartSteady(rotate.getByRole('img'))
+    const month = await chartPicture(rotate.getByRole('img'))
     await rotate.getByRole('button', { name: /近一月/ }).tap()
     await rotate.getByRole('option', { name: '近一年' }).tap()
-    await page.waitForTimeout(1200)
+    await chartSteady(rotate.getByRole('img'), month)
     await screenshot(page, 'fund-sub-8-landscape-drawdown-year')
     await rotate.getByRole('button', { name: '返回' }).tap()
     await expect.poll(() => hashRoute(page)).toBe('pages/financial/financialManager')

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
-import { hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { baseUrl, hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 describe('the home tab in the browser', () => {
   it('opens from the start page signed in, with every section filled', async () => {
@@ -30,7 +30,6 @@ describe('the home tab in the browser', () => {
 
     await page.locator('[data-route="pages/index/index"] .kit-page__scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
     await visible('消费者保护').waitFor()
-    await page.waitForTimeout(300) // let the header's colour follow the scroll before the picture
     await screenshot(page, 'home-2-scrolled')
     expect(errors).toEqual([])
   })

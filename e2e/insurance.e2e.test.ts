@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type KitProbe, type MobilePage } from './page'
+import { baseUrl, hashRoute, loadingGone, openMobilePage, responded, screenshot, signInWithDemoAccount, stack, type KitProbe, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true })
 const settled = async (page: Page) => {
@@ -21,7 +21,12 @@ describe('the insurance catalogue in the browser', () => {
     page.setDefaultTimeout(15_000)
     await signInWithDemoAccount(page, base())
 
+    // the products tab loads its recommendations under a loading overlay, which takes the taps
+    // while it shows
+    const loaded = responded(page, '/api/inanceproductinfo/selectList')
     await page.getByRole('button', { name: '产品', exact: true }).filter({ visible: true }).tap()
+    await loaded
+    await settled(page)
     await pageOf(page, 'pages/productIndex/productIndex').getByText('保险保障', { exact: true }).first().tap()
     await expect.poll(() => hashRoute(page)).toBe('pages/insurance/insuranceHome')
     const home = pageOf(page, 'pages/insurance/insuranceHome')
@@ -63,12 +68,10 @@ describe('the insurance catalogue in the browser', () => {
     await settled(page)
     await screenshot(page, 'insurance-3-detail')
     await detail.locator('.kit-page__scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
-    await page.waitForTimeout(600) // the header turns opaque with the scroll
     await screenshot(page, 'insurance-4-detail-scrolled')
 
     await detail.getByText('分享', { exact: true }).tap()
     await page.getByText('微信好友').waitFor()
-    await page.waitForTimeout(400) // the sheet slides in
     await screenshot(page, 'insurance-5-share')
     await page.getByRole('button', { name: '取消' }).filter({ visible: true }).tap()
     await page.getByText('微信好友').waitFor({ state: 'hidden' })

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, stack, type KitProbe, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, screenshot, stack, type KitProbe, type MobilePage } from './page'
 
 const TABS = ['首页', '产品', '发现', '我的']
 const SELECTED = 'rgb(163, 38, 41)'
@@ -33,7 +33,7 @@ describe('the kit in the browser', () => {
     const { page, errors } = mobile
     page.setDefaultTimeout(15_000)
 
-    await page.goto(`${inject('e2eBaseUrl')}index.html#/pages/css3/index?x=1`)
+    await page.goto(`${baseUrl()}index.html#/pages/css3/index?x=1`)
     const css3 = fixturePage(page, 'pages/css3/index')
     await css3.getByText('{"x":"1"}', { exact: true }).waitFor()
     // the shared page is drawn first, the home tab is put beneath it after
@@ -75,7 +75,7 @@ describe('the kit in the browser', () => {
   it('catches the browser back every time, also after an address typed into the bar, and leaves on a root page', async () => {
     const { page, errors } = mobile
     page.setDefaultTimeout(15_000)
-    const app = `${inject('e2eBaseUrl')}index.html`
+    const app = `${baseUrl()}index.html`
     // a page before the app, for the back on a root page to return to
     await page.goto('about:blank')
     await page.goto(`${app}#/pages/css3/index`)

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first()
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true })
@@ -39,7 +39,6 @@ describe('the personal centre in the browser', () => {
     // the broker popup
     await mine.getByText('我的保单', { exact: true }).click()
     await visible(page, '后续服务由银河保险经纪公司提供').waitFor()
-    await page.waitForTimeout(400) // the popup's fade-in
     await screenshot(page, 'mine-2-broker-popup')
     await page.getByRole('button', { name: '取消', exact: true }).filter({ visible: true }).click()
 
@@ -111,7 +110,6 @@ describe('the personal centre in the browser', () => {
     await page.getByPlaceholder('用一句简短的话描述您的问题').fill('今天天气怎么样')
     await page.getByRole('button', { name: '发送', exact: true }).click()
     await page.getByText('请发送邮件').filter({ visible: true }).waitFor()
-    await page.waitForTimeout(400) // the smooth scroll to the end
     await screenshot(page, 'mine-10-service')
 
     await page.goto(`${base()}#/pages/mine/protectFinancier/protectFinancier`)

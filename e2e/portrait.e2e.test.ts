@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, SECOND_ACCOUNT, signInWithDemoAccount, type MobilePage } from './page'
+import { baseUrl, chartSteady, hashRoute, openMobilePage, screenshot, SECOND_ACCOUNT, signInWithDemoAccount, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true })
 const scroller = (page: Page, route: string) => pageOf(page, route).locator('.kit-page__scroll')
@@ -16,7 +16,7 @@ async function chartDrawn(page: Page, label: string) {
   const chart = page.getByRole('img', { name: label })
   await chart.locator('canvas').first().waitFor()
   await expect.poll(() => chart.getAttribute('data-drawn')).toBe('')
-  await page.waitForTimeout(1200)
+  await chartSteady(chart)
   return chart
 }
 
@@ -63,7 +63,6 @@ describe('the wealth portrait in the browser', () => {
     await chartDrawn(page, '财富画像雷达图')
     await screenshot(page, 'portrait-4-result')
     await scroller(page, result).evaluate((el) => { el.scrollTop = el.scrollHeight })
-    await page.waitForTimeout(400)
     await screenshot(page, 'portrait-5-result-analysis')
     await scroller(page, result).evaluate((el) => { el.scrollTop = 0 })
 
@@ -78,7 +77,6 @@ describe('the wealth portrait in the browser', () => {
     await page.getByText(/理财 : [\d.]+%/).waitFor()
     await screenshot(page, 'portrait-7-plan-ring-tip')
     await scroller(page, 'pages/wealthPortrait/wealthPlan').evaluate((el) => { el.scrollTop = el.scrollHeight })
-    await page.waitForTimeout(400)
     await screenshot(page, 'portrait-8-plan-items')
 
     await scroller(page, 'pages/wealthPortrait/wealthPlan').evaluate((el) => { el.scrollTop = 0 })
@@ -120,7 +118,6 @@ describe('the wealth portrait in the browser', () => {
     const box = (await page.locator('.van-slider').boundingBox())!
     await page.touchscreen.tap(box.x + box.width * 0.62, box.y + box.height / 2)
     await page.getByText('成长型').waitFor()
-    await page.waitForTimeout(400) // the thumb's slide
     await screenshot(page, 'portrait-14-direct-road')
     await page.getByRole('button', { name: '生成财富规划方案' }).click()
     await expect.poll(() => hashRoute(page)).toBe('pages/wealthPortrait/wealthPlan')

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { stripVTControlCharacters } from 'node:util'
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url))
 
@@ -16,6 +17,20 @@ export async function startPreview(outDir: string, buildScript: string): Promise
   if (!existsSync(join(ROOT, outDir, 'index.html'))) {
     throw new Error(`browser tests: ${outDir}/index.html is missing: run npm run ${buildScript} first`)
   }
+  // a port found free can be taken by another program before Vite binds it (other test runs share
+  // the machine): such a start is made again on another port
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnFreePort(outDir)
+    } catch (error) {
+      if (!(error instanceof PortTaken) || attempt === 3) throw error
+    }
+  }
+}
+
+class PortTaken extends Error {}
+
+async function startOnFreePort(outDir: string): Promise<Preview> {
   const port = await freePort()
   const baseUrl = `http://127.0.0.1:${port}/`
   // Vite is started through node itself (not npx) so that the process we hold is the server we stop.
@@ -32,7 +47,7 @@ export async function startPreview(outDir: string, buildScript: string): Promise
     await waitUntilAnswering(baseUrl, child, () => output)
   } catch (error) {
     await stopChild(child)
-    throw error
+    throw /already in use/i.test(output) ? new PortTaken(output.trim()) : error
   }
   return { baseUrl, stop: () => stopChild(child) }
 }
@@ -54,6 +69,11 @@ async function waitUntilAnswering(url: string, child: ChildProcess, output: () =
   while (Date.now() < deadline) {
     if (child.exitCode !== null || child.signalCode !== null) {
       throw new Error(`browser tests: vite preview ended before answering: ${output().trim()}`)
+    }
+    // until Vite says it listens, an answer at the port could come from another program's server
+    if (!stripVTControlCharacters(output()).includes(url)) {
+      await new Promise((r) => setTimeout(r, 100))
+      continue
     }
     try {
       const res = await fetch(url)

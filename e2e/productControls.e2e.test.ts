@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
+import { baseUrl, openMobilePage, responded, screenshot, signInWithDemoAccount, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 async function showControls(page: Page) {
   await page.waitForFunction(() => '__productControls' in window)
@@ -32,13 +32,14 @@ describe('the product controls in the browser', () => {
     await page.evaluate(() => (window as unknown as { __productControls: { hide(): void } }).__productControls.hide())
 
     await signInWithDemoAccount(page, base())
+    // the state is read at opening
+    const read = responded(page, '/api/productuserrel/detail')
     await showControls(page)
-    await page.waitForTimeout(300) // the state read at opening
+    await read
     expect(await followed(page)).toBe('false')
     await page.getByText('关注', { exact: true }).click()
     await page.getByText('添加关注成功').waitFor()
     await expect.poll(() => followed(page)).toBe('true')
-    await page.waitForTimeout(400) // the toast's fade
     await screenshot(page, 'product-controls-1-followed')
     await page.getByText('添加关注成功').waitFor({ state: 'hidden' })
 
@@ -48,14 +49,12 @@ describe('the product controls in the browser', () => {
 
     await page.getByText('分享', { exact: true }).click()
     for (const target of ['微信好友', '朋友圈', '微博', 'QQ']) await page.getByText(target, { exact: true }).waitFor()
-    await page.waitForTimeout(400) // the sheet's slide
     await screenshot(page, 'product-controls-2-share-sheet')
 
     const webShare = await page.evaluate(() => typeof navigator.share === 'function')
     await page.getByText('QQ', { exact: true }).click()
     if (!webShare) {
       await page.getByText('链接已复制，快去分享吧').waitFor()
-      await page.waitForTimeout(400) // the sheet's slide and the toast's fade
       const copied = await page.evaluate(() => navigator.clipboard.readText())
       expect(copied).toMatch(/\/pages\/fund\/fundDetail\?fundId=1&fundClassId=F1&fundType=3&qrType=3$/)
       await screenshot(page, 'product-controls-3-link-copied')

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
-import { hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { baseUrl, hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 describe('the products tab in the browser', () => {
   it('shows the portrait, the entries and the recommended classes, and leads to a full list and a detail', async () => {
@@ -29,14 +29,12 @@ describe('the products tab in the browser', () => {
     await visible('华岳沪深300指数增强').waitFor()
     await loadingGone(page)
     await tab.locator('.kit-page__scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
-    await page.waitForTimeout(400)
     await screenshot(page, 'products-2-funds')
 
     await tab.getByRole('tab', { name: '保险保障' }).tap()
     await visible('安和百万医疗险（2024版）').waitFor()
     await loadingGone(page)
     await tab.locator('.kit-page__scroll').evaluate((el) => { el.scrollTop = el.scrollHeight })
-    await page.waitForTimeout(400)
     await screenshot(page, 'products-3-insurance')
 
     await tab.getByRole('tab', { name: '投资增值' }).tap()
@@ -54,7 +52,6 @@ describe('the products tab in the browser', () => {
     const bank = list.getByRole('tabpanel', { name: '稳健理财' })
     await bank.getByText('北辰鑫享半年定开').waitFor()
     await loadingGone(page)
-    await page.waitForTimeout(400)
     await screenshot(page, 'products-5-recommend-bank')
 
     await bank.getByText('北辰鑫享半年定开').tap()

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
+import { baseUrl, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
 
 // Chromium's own test camera and microphone, allowed without asking
 const FAKE_CAMERA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
@@ -10,7 +10,7 @@ let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage(FAKE_CAMERA) })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 const SEND = 'pages/find/wealthVideo/sendVideo'
 const MY_SHARES = 'pages/mine/myShare/myShare'
 const DETAIL = 'pages/find/wealthShare/shareDetail'

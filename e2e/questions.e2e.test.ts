@@ -1,13 +1,13 @@
 import { crc32, deflateSync } from 'node:zlib'
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 const LIST = 'pages/find/wealthKnowledge/knowledgeList'
 const EDITOR = 'pages/find/wealthKnowledge/sendKnowledge'
 const DETAIL = 'pages/find/wealthKnowledge/knowledgeDetail'
@@ -120,11 +120,17 @@ describe('questions in the browser', () => {
     expect(await mineRow.locator('.question-row__picture').getAttribute('src')).toMatch(/fake-files/)
     await settled(page)
     await screenshot(page, 'questions-4-my-questions')
-    await page.waitForTimeout(5000)
 
-    // another user finds it published, and answers it
+    // another user finds it published, and answers it; the demo's review passes it some seconds after
+    // it was sent, and the board shows it from then on
     await signInWithDemoAccount(page, base(), undefined, SECOND)
     await page.goto(`${base()}#/${LIST}`)
+    await expect.poll(async () => {
+      await list().getByText('基金定投亏损了还要继续投吗？').first().waitFor()
+      const found = await list().getByText(TITLE).count()
+      if (found === 0) await page.reload()
+      return found
+    }, { timeout: 20_000 }).toBeGreaterThan(0)
     await list().getByText(TITLE).first().click()
     await expect.poll(() => hashRoute(page)).toBe(DETAIL)
     const detail = shown(page, DETAIL)

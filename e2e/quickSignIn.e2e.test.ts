@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 const shown = (page: Page, text: string) => page.getByText(text, { exact: false }).filter({ visible: true }).first()
 const switchOf = (page: Page, name: string) => page.getByRole('switch', { name }).filter({ visible: true })

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, responded, screenshot, screenStill, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 const pageOf = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
@@ -14,15 +14,19 @@ async function settled(page: Page) {
   await page.waitForFunction(() => document.querySelectorAll('.van-toast--loading').length === 0)
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
   // the swiper's slide ends
-  await page.waitForTimeout(400)
+  await screenStill(page)
 }
 
 describe('the wealth ratings and the picks boards in the browser', () => {
   it('walk the three rating tabs with their sorts, then the board list and a bank board', async () => {
     const { page, errors } = mobile
     page.setDefaultTimeout(15_000)
+    // the products tab loads its recommendations under a loading overlay, which takes the taps
+    // while it shows
+    const loaded = responded(page, '/api/inanceproductinfo/selectList')
     await page.goto(`${base()}#/pages/productIndex/productIndex`)
     const tab = pageOf(page, 'pages/productIndex/productIndex')
+    await loaded
     await settled(page)
     await tab.locator('.products__rank', { hasText: '财富评级' }).tap()
     await expect.poll(() => hashRoute(page)).toBe('pages/productIndex/productRank')

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
-import { openMobilePage, signInWithDemoAccount, type MobilePage } from './page'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { baseUrl, openMobilePage, signInWithDemoAccount, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 describe('the refresh token in the browser', () => {
   it('stays out of local storage after a sign-in, and renews an old sign-in from the secure store', async () => {

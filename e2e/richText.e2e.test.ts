@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openMobilePage, screenshot, type MobilePage } from './page'
+import { baseUrl, openMobilePage, screenshot, screenStill, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
@@ -64,12 +64,13 @@ describe('rich text in the browser', () => {
       return route.abort()
     })
 
-    await page.goto(`${inject('e2eBaseUrl')}index.html#/pages/css3/index`)
+    await page.goto(`${baseUrl()}index.html#/pages/css3/index`)
     await page.waitForFunction(() => 'pwned' in window || '__richText' in window)
     await page.evaluate((html) => (window as unknown as { __richText: { show(h: string): Promise<void> } }).__richText.show(html), HOSTILE)
     await page.getByText('沪深300上涨').waitFor()
     await page.waitForFunction(() => [...document.querySelectorAll('.rich-text img')].every((img) => (img as HTMLImageElement).complete))
-    await page.waitForTimeout(500) // long enough for a refresh, a toggle event or a frame to have fired
+    // some frames drawn with nothing moving: a refresh, a toggle event or a frame would have fired by now
+    await screenStill(page)
     const appAddress = page.url()
 
     const seen = await inspect(page)

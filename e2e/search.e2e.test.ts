@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
-import { hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { baseUrl, browserBack, hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, stack, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 describe('the search in the browser', () => {
   it('searches a typed text as a fund, follows a row, opens its detail and comes back', async () => {
@@ -25,7 +25,6 @@ describe('the search in the browser', () => {
     await box.press('Enter')
     const sheet = page.locator('.van-action-sheet')
     await sheet.getByText('请选择要搜索的类别').waitFor()
-    await page.waitForTimeout(400) // the sheet slides in
     await screenshot(page, 'search-2-kinds')
     await sheet.getByRole('button', { name: '基金', exact: true }).tap()
 
@@ -48,7 +47,7 @@ describe('the search in the browser', () => {
     expect(query).toEqual({ fundId: '1161005', fundClassId: '2161005', fundType: '2', fundCode: '161005' })
     expect(await stack(page)).toEqual(['pages/index/index', 'pages/search/search', 'pages/fund/fundSearch', 'pages/fund/fundDetail'])
 
-    await page.goBack()
+    await browserBack(page)
     await expect.poll(() => hashRoute(page)).toBe('pages/fund/fundSearch')
     await row.getByRole('button', { name: '已关注', exact: true }).waitFor()
     await loadingGone(page)

@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
+import { baseUrl, hashRoute, loadingGone, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage(['--autoplay-policy=no-user-gesture-required']) })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 const LIST = 'pages/find/wealthVideo/shortVideoList'
 const PLAYER = 'pages/find/wealthVideo/videoPlay'
 const on = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).filter({ visible: true })

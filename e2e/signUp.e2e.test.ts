@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { hashRoute, openMobilePage, screenshot, signInWithDemoAccount, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, screenshot, screenStill, signInWithDemoAccount, type MobilePage } from './page'
 
 let mobile: MobilePage
 beforeEach(async () => { mobile = await openMobilePage() })
 afterEach(async () => { await mobile.close() })
 
-const base = () => `${inject('e2eBaseUrl')}index.html`
+const base = () => `${baseUrl()}index.html`
 
 const NEW_NUMBER = '13712345678'
 const NUMBER_FIELD = '仅限中国大陆区域手机号'
@@ -28,7 +28,7 @@ async function lastSmsCode(page: Page, number: string): Promise<string> {
 /** Waits until no toast is left on screen and the dialogs have faded in, for a screenshot. */
 async function calm(page: Page) {
   await page.locator('.kit-toast').filter({ visible: true }).first().waitFor({ state: 'hidden' })
-  await page.waitForTimeout(400)
+  await screenStill(page)
 }
 
 /** Opens a page as the app's own controls would. */
