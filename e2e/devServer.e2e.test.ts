@@ -3,6 +3,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { ROOT, freePort } from './preview'
 import { openMobilePage, signInWithDemoAccount, type MobilePage } from './page'
+import type { Page } from 'playwright-core'
 
 // The road `npm start` serves: the dev server of the demo, with a dependency optimiser that starts
 // cold (--force), as on a fresh clone. A dependency it first meets as a page opens makes it bundle
@@ -25,8 +26,29 @@ const PAGES = [
   'pages/registration/registerList',
   'pages/zy-Insurance/query',
 ]
-// a reload comes once the optimiser has bundled again, a little after the page that caused it
-const QUIET_MS = 3000
+// a reload comes once the optimiser has bundled again: the modules it holds back meanwhile are
+// requests still out, so a page whose requests have all been answered for a while is past it
+const QUIET_MS = 1500
+
+/** Resolves once no request of the page has been out for `QUIET_MS`. */
+function networkQuiet(page: Page): Promise<void> {
+  return new Promise((resolve) => {
+    let out = 0
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const arm = () => {
+      clearTimeout(timer)
+      if (out === 0) timer = setTimeout(done, QUIET_MS)
+    }
+    const started = () => { out++; clearTimeout(timer) }
+    const ended = () => { out = Math.max(0, out - 1); arm() }
+    function done() {
+      page.off('request', started).off('requestfinished', ended).off('requestfailed', ended)
+      resolve()
+    }
+    page.on('request', started).on('requestfinished', ended).on('requestfailed', ended)
+    arm()
+  })
+}
 
 interface DevServer { baseUrl: string, output: () => string, stop: () => Promise<void> }
 
@@ -94,12 +116,12 @@ describe('the dev server of the demo', () => {
     await box.fill('青岚')
     await box.press('Enter')
     await page.locator('.van-action-sheet').getByText('请选择要搜索的类别').waitFor()
-    await page.waitForTimeout(QUIET_MS)
+    await networkQuiet(page)
     expect(await box.inputValue()).toBe('青岚')
 
     for (const tab of TABS) await open(tab)
     for (const address of PAGES) await open(address)
-    await page.waitForTimeout(QUIET_MS)
+    await networkQuiet(page)
 
     expect(await page.evaluate(() => (window as unknown as { walkMark?: number }).walkMark)).toBe(1)
     expect(loads).toHaveLength(1)

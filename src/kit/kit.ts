@@ -1,5 +1,6 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { PageContext } from './pageContext'
+import { actionSheet } from './feedback'
 import { pageLoader } from './pageModules'
 import { findRoute } from './routeTable'
 import { parseQuery, resolveAddress, targetAddress, type NavTarget, type Query } from './url'
@@ -41,6 +42,8 @@ export function createKit(events: KitEvents = {}) {
   function setTop() {
     const t = stack[stack.length - 1]
     if (top.value !== t) {
+      // a sheet belongs to the page that opened it: a page put over it or in its place cancels it
+      actionSheet.resolve?.(-1)
       top.value = t
       events.topChanged?.(t)
     }
