@@ -17,7 +17,7 @@ async function drawn(page: Page, chart: Locator) {
 }
 
 describe('the bank-product detail in the browser', () => {
-  it('opens a money-market product from the bank home, follows it, changes tab and period, and opens its trading facts', async () => {
+  it('opens a money-market product from the bank home, shows it followed, unfollows and follows it again, changes tab and period, and opens its trading facts', async () => {
     const { page, errors } = mobile
     page.setDefaultTimeout(15_000)
     await signInWithDemoAccount(page, base())
@@ -33,9 +33,15 @@ describe('the bank-product detail in the browser', () => {
     await loadingGone(page)
     await screenshot(page, 'bank-detail-1-top')
 
-    await detail.getByRole('button', { name: '关注' }).tap()
+    // the demo account follows this product: the detail knows it, and the control takes it back and gives it again
+    const follow = detail.getByRole('button', { name: '关注' })
+    await expect.poll(() => follow.getAttribute('aria-pressed')).toBe('true')
+    await follow.tap()
+    await page.getByText('取消关注成功').waitFor()
+    await expect.poll(() => follow.getAttribute('aria-pressed')).toBe('false')
+    await follow.tap()
     await page.getByText('添加关注成功').waitFor()
-    await expect.poll(() => detail.getByRole('button', { name: '关注' }).getAttribute('aria-pressed')).toBe('true')
+    await expect.poll(() => follow.getAttribute('aria-pressed')).toBe('true')
 
     const income = detail.locator('[data-canvas="canvaAreaA"]')
     await income.scrollIntoViewIfNeeded()
