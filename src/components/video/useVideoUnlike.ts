@@ -41,3 +41,5 @@ export function useVideoUnlike(calls: SettledCatalogue, done: () => void) {
 
   return { menuAt, toggleMenu, confirm }
 }
+
+export type VideoUnlike = ReturnType<typeof useVideoUnlike>
