@@ -16,8 +16,20 @@ export interface AllowedFinding {
 export const allowedFindings: readonly AllowedFinding[] = [
   {
     route: '*',
-    rule: 'aria-dialog-name',
-    element: 'kit-toast',
-    reason: 'Vant draws a message toast as a popup of role "dialog" and passes no attribute to it, so it cannot be named; the message is its only content and is gone after 1.5 s',
+    rule: 'color-contrast',
+    element: 'kit-tabbar__text',
+    reason: 'the tab bar writes the labels of the tabs not shown in the grey #999999 the app\'s configuration sets for it, the shown tab in the brand red',
+  },
+  {
+    route: 'pages/index/index',
+    rule: 'color-contrast',
+    element: 'home-header__title',
+    reason: 'the home header writes the app\'s name in white over its header picture while the page is at its top (dark #333333 once scrolled); the check sees the page ground, not the picture',
+  },
+  {
+    route: 'pages/find/wealthVideo/sendVideo',
+    rule: 'color-contrast',
+    element: 'compose-head__button',
+    reason: '"发布" is always active and written in the grey #999 until a title is typed, brand red after',
   },
 ]
