@@ -9,7 +9,7 @@ import { hashRoute, openMobilePage, signInWithDemoAccount, type MobilePage } fro
 /*
  * Every route of the route table, signed in with the demo account and filled from the simulated
  * server, is checked with axe-core; a finding of impact "serious" or "critical" fails the check
- * unless e2e/a11y.allow.ts accepts it.
+ * unless e2e/a11y.allow.ts accepts it; and every page shows its title as its one level-1 heading, with text.
  *
  *   A11Y_ROUTES=fund/fundList,mine/mine   checks only routes holding one of these pieces
  *   A11Y_REPORT=/tmp/axe.json             writes every finding, of any impact, to that file
@@ -150,10 +150,10 @@ describe('accessibility of every page', () => {
     if (process.env.A11Y_REPORT) await writeFile(process.env.A11Y_REPORT, JSON.stringify({ routes, notOpened, headings, findings: all }, null, 1))
     const severe = all.filter((f) => SEVERE.has(f.impact) && !allowed({ ...f, route: f.route.split(' → ')[0] }))
     expect(notOpened, 'pages that did not open').toEqual([])
-    // every page has its title as a level-1 heading, and no level-1 heading without text
-    const badHeadings = Object.entries(headings).filter(([, texts]) => !texts.some(Boolean) || texts.some((t) => !t))
+    // every page has its title as its one level-1 heading, with text
+    const badHeadings = Object.entries(headings).filter(([, texts]) => texts.length !== 1 || !texts[0])
       .map(([route, texts]) => `${route}: ${texts.length ? texts.map((t) => JSON.stringify(t)).join(', ') : 'no level-1 heading'}`)
-    expect(badHeadings, 'pages without a non-empty level-1 heading, or with an empty one').toEqual([])
+    expect.soft(badHeadings, 'pages without exactly one level-1 heading with text').toEqual([])
     expect(severe.length, describeFindings(severe)).toBe(0)
   })
 })

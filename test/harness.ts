@@ -97,6 +97,8 @@ const BLOCK = new Set(['DIV', 'P', 'SECTION', 'ARTICLE', 'HEADER', 'FOOTER', 'NA
 function hidden(el: Element): boolean {
   if (['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT'].includes(el.tagName)) return true
   if (el.hasAttribute('hidden')) return true
+  // the page host's heading for assistive technology: in the page, but not on screen
+  if (el.classList.contains('kit-page__heading')) return true
   const style = (el as HTMLElement).style
   return style?.display === 'none' || style?.visibility === 'hidden'
 }

@@ -23,7 +23,7 @@ const pages = {
   [BELOW]: defineComponent({ render: () => h('p', '下一页') }),
 }
 
-const shown = (p: MountedPage) => p.page().textContent
+const shown = (p: MountedPage) => p.page().querySelector('.kit-page__scroll')?.textContent
 
 describe('a section loader', () => {
   it('shows what an answer with data brings, and is loading only while its call is out', async () => {

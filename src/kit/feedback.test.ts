@@ -38,6 +38,17 @@ describe('feedback', () => {
     expect(toast === null || toast.style.display === 'none').toBe(true)
   })
 
+  it('announces a toast and the loading overlay as status messages, not as nameless dialogs', async () => {
+    showToast({ title: '已复制' })
+    showLoading({ title: '加载中' })
+    await flushPromises()
+    for (const layer of ['.kit-toast', '.kit-loading']) {
+      const el = document.querySelector(layer)
+      expect([el?.getAttribute('role'), el?.getAttribute('aria-live')], layer).toEqual(['status', 'polite'])
+    }
+    hideLoading()
+  })
+
   it('shows one toast for four failures in a row, the last one\'s text, for its whole length', async () => {
     vi.useFakeTimers()
     for (const n of [1, 2, 3, 4]) {

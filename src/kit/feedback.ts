@@ -21,6 +21,10 @@ export interface ToastOptions {
 
 const toastType = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
+// Vant draws a toast as a popup of role "dialog" without a name; its attributes reach the popup's
+// element, so a toast is announced as a status message, read out without taking the focus
+const STATUS_ATTRS = { role: 'status', 'aria-live': 'polite' } as const
+
 /**
  * One message toast at a time: a new one takes the place of the one showing (its text, icon and
  * length), so four failing calls leave one toast, not a pile of four fading into each other.
@@ -35,6 +39,7 @@ export function showToast({ title, icon = 'none', duration = 1500, position = 'm
     position,
     forbidClick: mask,
     className: 'kit-toast',
+    ...STATUS_ATTRS,
     // a toast closed by anyone but this module (a close of all toasts) is not reused
     onClose: () => { if (messageToast === toast) dropMessage() },
   }
@@ -57,7 +62,7 @@ export function hideToast(): void {
 
 export function showLoading({ title = '', mask = false }: { title?: string, mask?: boolean } = {}): void {
   loadingToast?.close()
-  loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'kit-loading' })
+  loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'kit-loading', ...STATUS_ATTRS })
 }
 
 export function hideLoading(): void {

@@ -322,7 +322,9 @@ describe('route pages/component/head-search/head-search', () => {
     expect(page.findAll('header')).toHaveLength(1)
     const input = page.get('input[type="search"]')
     expect(input.attributes('placeholder')).toBe('银行理财/基金/保险')
-    expect(page.text()).toBe('')
+    // no text on screen; the page's name is its heading for assistive technology
+    expect(page.get('.kit-page__scroll').text()).toBe('')
+    expect(page.get('h1').text()).toBe('搜索')
 
     await input.setValue('基金')
     await input.trigger('keydown', { key: 'Enter' })

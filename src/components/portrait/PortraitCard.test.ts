@@ -54,7 +54,7 @@ describe('the card with a portrait', () => {
   ])('family type %s reads "%s" with the tags of its key', async (userType, label, tags) => {
     answerPortrait(userType, userType === 1 ? 1 : '2')
     const p = await mountCard('mine')
-    expect(p.page().textContent).toBe(label + '查看您的专属方案' + tags)
+    expect(p.page().querySelector('.portrait-card')?.textContent).toBe(label + '查看您的专属方案' + tags)
   })
 
   it('shows the first three tags of the last row with the key', async () => {
