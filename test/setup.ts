@@ -4,10 +4,15 @@ import { resetDb, server } from '~mock/node'
 import { unmountAllPages } from './mounted'
 import { installFakeCharts } from './charts'
 import { preloadToast } from '@/kit/feedback'
+import { loadPullRefresh } from '@/kit/pullRefresh'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-// the app loads the toast's code after its first paint; a test's toasts show at once, as in a warm app
-beforeAll(() => preloadToast())
+// parts the app loads with their first use (the toast, the pull-to-refresh) are there from the start,
+// as in a warm app: no test's time goes to their first load
+beforeAll(() => Promise.all([preloadToast(), loadPullRefresh()]))
+// the components pages draw come from Vant's index here (vant/es), which is long to load: it is
+// loaded before the tests, not in the first test that draws one
+beforeAll(() => import('vant/es'))
 
 // no canvas here: charts draw into a recording double (test/charts.ts)
 beforeEach(() => { installFakeCharts() })
