@@ -3,6 +3,7 @@
 // handlers; Chromium at phone size with a slow network and a slowed CPU, a new profile each run.
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
+import { writeFileSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
@@ -170,6 +171,13 @@ export async function coldStart({ launchChromium, phone, url, quietMs = 2000, ma
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    // BENCH_PROFILE=file.cpuprofile: the run's CPU profile, for a look at what its long tasks do
+    const profile = process.env.BENCH_PROFILE
+    if (profile) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 1000 })
+      await cdp.send('Profiler.start')
+    }
 
     const began = Date.now()
     await page.goto(url, { waitUntil: 'commit' })
@@ -189,6 +197,10 @@ export async function coldStart({ launchChromium, phone, url, quietMs = 2000, ma
       if (Date.now() - began > maxMs) throw new Error(`bench: ${url} was not quiet within ${maxMs / 1000} s${errors.length ? `\n${errors.join('\n')}` : ''}`)
     }
     const seen = await read()
+    if (profile) {
+      writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile))
+      console.log(`long tasks [at, ms]: ${JSON.stringify(seen.longTasks.map((t) => t.map(Math.round)))}`)
+    }
     const until = seen.leftAt ?? Infinity
     const tasks = seen.longTasks.filter(([at, duration]) => at + duration <= until)
     const blocking = tasks

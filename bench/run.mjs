@@ -13,7 +13,8 @@ import { coldStart, startStaticServer } from './coldStart.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const PUSHES = 50
-const COLD_RUNS = 5
+// BENCH_RUNS=1 for a quick look while changing code; the figures are medians of 5
+const COLD_RUNS = Number(process.env.BENCH_RUNS) || 5
 const TARGET = { js: 55, css: 15, openMs: 50, heapPct: 10, appendRatio: 2 }
 // the cold starts: each page's figures that have a target, in ms (layout shift: a score)
 const FUND_DETAIL = 'pages/fund/fundDetail?fundId=1003281&fundClassId=2003281&fundType=1&fundCode=003281'

@@ -9,6 +9,10 @@ import { setCurrentKit } from './kit/kit'
 import { createWebKit, openFirstPage, preloadFirstPage } from './kit/webHistory'
 import { trackVisualViewport } from './kit/viewport'
 import { onLaunch } from './launch'
+import { preloadToast } from './kit/feedback'
+
+// the toast's code comes once the first page has had its time, before most runs need it
+const TOAST_PRELOAD_MS = 3000
 
 async function start(): Promise<void> {
   preloadFirstPage()
@@ -25,6 +29,7 @@ async function start(): Promise<void> {
   trackVisualViewport()
   await onLaunch(appShell.store)
   await openFirstPage(kit)
+  setTimeout(() => { void preloadToast() }, TOAST_PRELOAD_MS)
 }
 
 void start()

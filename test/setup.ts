@@ -3,8 +3,16 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { resetDb, server } from '~mock/node'
 import { unmountAllPages } from './mounted'
 import { installFakeCharts } from './charts'
+import { preloadToast } from '@/kit/feedback'
+import { loadPullRefresh } from '@/kit/pullRefresh'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// parts the app loads with their first use (the toast, the pull-to-refresh) are there from the start,
+// as in a warm app: no test's time goes to their first load
+beforeAll(() => Promise.all([preloadToast(), loadPullRefresh()]))
+// the components pages draw come from Vant's index here (vant/es), which is long to load: it is
+// loaded before the tests, not in the first test that draws one
+beforeAll(() => import('vant/es'))
 
 // no canvas here: charts draw into a recording double (test/charts.ts)
 beforeEach(() => { installFakeCharts() })

@@ -1,15 +1,37 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
+import type { ToastWrapperInstance } from 'vant'
 import { lazy } from './lazy'
 
-// The message toast and the loading overlay are separate layers: closing the overlay
-// never takes away a message that is still showing, and the other way round.
-allowMultipleToast(true)
+type ToastLayer = typeof import('./toastLayer')
 
 let messageToast: ToastWrapperInstance | null = null
 let messageTimer: ReturnType<typeof setTimeout> | undefined
 let loadingToast: ToastWrapperInstance | null = null
+
+// The toast's code loads with its first use; what is asked meanwhile shows once it has come (the
+// last message asked, and the loading overlay unless it was hidden first).
+let layer: ToastLayer | null = null
+let pendingMessage: ToastOptions | null = null
+let pendingLoading: { title: string, mask: boolean } | null = null
+const loadLayer = lazy(() => import('./toastLayer'))
+
+/** Loads the toast's code ahead of its first use; resolves when it is there (or could not load). */
+export function preloadToast(): Promise<void> {
+  return loadLayer().then((loaded) => {
+    layer = loaded
+    const message = pendingMessage
+    const loading = pendingLoading
+    pendingMessage = null
+    pendingLoading = null
+    if (loading) showLoading(loading)
+    if (message) showToast(message)
+  }, () => {
+    // without its code (no network) nothing asked meanwhile can show; the next ask tries again
+    if (pendingMessage || pendingLoading) console.log('toast not shown: its code did not load')
+    pendingMessage = null
+    pendingLoading = null
+  })
+}
 
 export interface ToastOptions {
   title: string
@@ -29,8 +51,14 @@ const STATUS_ATTRS = { role: 'status', 'aria-live': 'polite' } as const
  * One message toast at a time: a new one takes the place of the one showing (its text, icon and
  * length), so four failing calls leave one toast, not a pile of four fading into each other.
  */
-export function showToast({ title, icon = 'none', duration = 1500, position = 'middle', mask = false }: ToastOptions): void {
+export function showToast(asked: ToastOptions): void {
   clearTimeout(messageTimer)
+  if (!layer) {
+    pendingMessage = asked
+    void preloadToast()
+    return
+  }
+  const { title, icon = 'none', duration = 1500, position = 'middle', mask = false } = asked
   const options = {
     message: title,
     type: toastType[icon],
@@ -43,7 +71,7 @@ export function showToast({ title, icon = 'none', duration = 1500, position = 'm
     // a toast closed by anyone but this module (a close of all toasts) is not reused
     onClose: () => { if (messageToast === toast) dropMessage() },
   }
-  const toast: ToastWrapperInstance = messageToast ?? vantToast(options)
+  const toast: ToastWrapperInstance = messageToast ?? layer.showToast(options)
   if (toast === messageToast) toast.open(options)
   messageToast = toast
   if (duration > 0) messageTimer = setTimeout(hideToast, duration)
@@ -55,23 +83,30 @@ function dropMessage(): void {
 }
 
 export function hideToast(): void {
+  pendingMessage = null
   const toast = messageToast
   dropMessage()
   toast?.close()
 }
 
 export function showLoading({ title = '', mask = false }: { title?: string, mask?: boolean } = {}): void {
+  if (!layer) {
+    pendingLoading = { title, mask }
+    void preloadToast()
+    return
+  }
   loadingToast?.close()
-  loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'kit-loading', ...STATUS_ATTRS })
+  loadingToast = layer.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'kit-loading', ...STATUS_ATTRS })
 }
 
 export function hideLoading(): void {
+  pendingLoading = null
   loadingToast?.close()
   loadingToast = null
 }
 
 export function isLoadingShown(): boolean {
-  return loadingToast !== null
+  return loadingToast !== null || pendingLoading !== null
 }
 
 export interface ModalOptions {

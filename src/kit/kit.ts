@@ -5,6 +5,7 @@ import { pageLoader } from './pageModules'
 import { findRoute } from './routeTable'
 import { parseQuery, resolveAddress, targetAddress, type NavTarget, type Query } from './url'
 import type { RouteEntry } from './routeTypes'
+import { loadPullRefresh } from './pullRefresh'
 
 export interface PageInstance {
   readonly id: number
@@ -102,7 +103,8 @@ export function createKit(events: KitEvents = {}) {
       console.log(`page not written yet: ${entry.route}`)
       return null
     }
-    const mod = await loader()
+    // a page that refreshes by a pull is drawn inside the pull-to-refresh, whose code comes beside its own
+    const [mod] = await Promise.all([loader(), entry.pullDownRefresh ? loadPullRefresh() : undefined])
     const id = nextId++
     return { id, route: entry.route, entry, query, component: markRaw(mod.default), ctx: new PageContext(id, entry, query) }
   }
