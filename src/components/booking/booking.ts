@@ -1,7 +1,7 @@
-// What the booking pages share: the kinds and their titles, the roles by kind, the booking record as
-// the pages read it, and the booked day and half-day as they are shown. The kind travels between the
-// pages as the query `typeId` and reaches the server as it came.
-import { dataOf, fieldText, isRecord } from '@/api/envelope'
+// What the booking pages share: the kinds and their titles, the roles by kind, and the booked day and
+// half-day as they are shown. The kind travels between the pages as the query `typeId` and reaches
+// the server as it came.
+import type { BookingRecord } from './records'
 
 /** 1 family trust, 2 will; kept as the query text it came as. */
 export type BookingKind = string
@@ -46,37 +46,21 @@ export const SETTLOR_ROLE = '1'
 export const CO_OWNER_ROLE = '2'
 export const DATE_ROLE = '6'
 
-/** The booking as the pages read it: the server's record, of which they write nothing. */
-export type BookingRecord = Record<string, unknown>
-
-/** The booking of an answer, when it carries one with its id. */
-export function bookingOf(body: unknown): BookingRecord | null {
-  const data = dataOf(body)
-  return isRecord(data) && fieldText(data.id) !== '' ? data : null
-}
-
-/** A count or flag of the booking: numbers and their texts alike; anything else counts 0. */
-export function countOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
-}
-
-/** Submitted and in force; every other value leaves the booking open for editing. */
-export const isSubmitted = (booking: BookingRecord | null): boolean => fieldText(booking?.isEffected) === '1'
+/** Submitted and in force; every other state leaves the booking open for editing. */
+export const isSubmitted = (booking: BookingRecord | null | undefined): boolean => booking?.isEffected === true
 
 /** The booked day (yyyymmdd) as yyyy-mm-dd; '' when there is none. */
-export function bookedDay(orderDate: unknown): string {
-  const day = fieldText(orderDate)
+export function bookedDay(day: string): string {
   if (/^\d{4}-\d{2}-\d{2}$/.test(day)) return day
   if (!/^\d{8}$/.test(day)) return ''
   return `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6, 8)}`
 }
 
 /** The booked day with its half-day; a booking without a day shows no half-day either. */
-export function bookedSlot(orderDate: unknown, dateFlag: unknown): string {
-  const day = bookedDay(orderDate)
+export function bookedSlot(booking: Pick<BookingRecord, 'orderDate' | 'dateFlag'> | null | undefined): string {
+  const day = bookedDay(booking?.orderDate ?? '')
   if (day === '') return ''
-  return `${day} ${fieldText(dateFlag) === '1' ? '上午' : '下午'}`
+  return `${day} ${booking?.dateFlag === '1' ? '上午' : '下午'}`
 }
 
 /** A picture as an element's background; quoted, since an inlined picture holds blanks and quotes. */

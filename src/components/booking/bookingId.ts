@@ -3,14 +3,15 @@
 // refresh stores a new record without it; then the booking is asked for again (the server answers
 // the one booking of the user and kind), so an empty booking id is never sent.
 import type { SettledCatalogue } from '@/api/catalogue'
-import { fieldText } from '@/api/envelope'
 import { readLoginRecord, signedInUserId, updateLoginRecordField } from '@/api/loginRecord'
-import { bookingOf, type BookingKind, type BookingRecord } from './booking'
+import { text } from '@/api/read'
+import type { BookingKind } from './booking'
+import { bookingAnswers, type BookingRecord } from './records'
 
 /** The stored booking id; '' when the record has none. */
 export function storedBookingId(): string {
   const record = readLoginRecord()
-  return record === '' ? '' : fieldText(record.registerId)
+  return record === '' ? '' : text(record.registerId)
 }
 
 /**
@@ -24,7 +25,9 @@ export function keepBookingId(booking: BookingRecord): void {
 /** Asks the server for the user's booking of the kind; null when there is no answer with one. */
 export async function askBooking(calls: SettledCatalogue, kind: BookingKind): Promise<BookingRecord | null> {
   const answer = await calls.orderinfoSave({ userId: signedInUserId(), vocationType: kind })
-  return answer.ok ? bookingOf(answer.body) : null
+  const booking = answer.ok ? bookingAnswers.orderinfoSave(answer.body) : undefined
+  // a booking without its id could not be named in the calls that follow
+  return booking && booking.id !== '' ? booking : null
 }
 
 /** The booking id to send: the stored one, or the one the server answers again; '' when neither. */
@@ -34,5 +37,5 @@ export async function bookingId(calls: SettledCatalogue, kind: BookingKind): Pro
   const booking = await askBooking(calls, kind)
   if (!booking) return ''
   keepBookingId(booking)
-  return fieldText(booking.id)
+  return booking.id
 }
