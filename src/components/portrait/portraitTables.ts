@@ -1,8 +1,9 @@
-// The records and code tables of the wealth portrait pages: family types, risk types, person flags,
+// The code tables of the wealth portrait pages: family types, risk types, person flags,
 // asset types and genres, and the pictures that go with them. Codes arrive as numbers or texts and
 // are compared by value: 3 and "3" are one family type.
 import { showToast } from '@/kit'
 import { fieldText, isMinusOne } from '@/api/envelope'
+import type { AllocationChangeRow, AllocationRow } from './records'
 import familyOne from '@/static/img/portrait/family-1.svg'
 import familyTwo from '@/static/img/portrait/family-2.svg'
 import familyThree from '@/static/img/portrait/family-3.svg'
@@ -13,30 +14,6 @@ import balanced from '@/static/img/portrait/badge-balanced.svg'
 import grow from '@/static/img/portrait/badge-grow.svg'
 
 const code = (value: unknown) => fieldText(value).trim()
-
-/** The keys of a portrait, as pages hand them on (texts, in this order). */
-export interface PortraitProfile {
-  userType: string
-  riskLevel: string
-  batchId: string
-  scaleId: string
-}
-
-/** The four keys of a record (a profile answer, a query) as texts; missing ones are "". */
-export function profileOf(record: Readonly<Record<string, unknown>>): PortraitProfile {
-  return {
-    userType: fieldText(record.userType),
-    riskLevel: fieldText(record.riskLevel),
-    batchId: fieldText(record.batchId),
-    scaleId: fieldText(record.scaleId),
-  }
-}
-
-/** One answer of the questionnaire: the chosen option of a question. */
-export interface QuestionnaireAnswer {
-  answerValue: string
-  questionId: string
-}
 
 export const FamilyType: Readonly<Record<string, string>> = { 1: '单身贵族', 2: '二人世界', 3: '独立带娃', 4: '多口之家' }
 
@@ -188,22 +165,6 @@ export function questionCount(familyOptionId: string): string {
   }
 }
 
-/** One item of a plan (`AllocationRow`). */
-export interface AllocationRow {
-  assetType?: unknown
-  assetGenre?: unknown
-  totalPercent?: unknown
-}
-
-/** One compared item (`AllocationChangeRow`): its percent before and after, `flag` "-" when lowered. */
-export interface AllocationChangeRow {
-  assetType?: unknown
-  assetGenre?: unknown
-  befPercent?: unknown
-  aftPercent?: unknown
-  flag?: unknown
-}
-
 export interface AllocationBlock {
   title: string
   rows: readonly { label: string, percent: string }[]
@@ -254,19 +215,13 @@ export function changeBlocks(rows: readonly AllocationChangeRow[], order: readon
 
 /** The way an item moved: by its flag, or, where the server sends none, by its two numbers. */
 function changeOf(row: AllocationChangeRow): { lowered: boolean, unchanged: boolean } {
-  const flag = fieldText(row.flag)
-  if (flag === '-') return { lowered: true, unchanged: false }
-  if (flag !== '') return { lowered: false, unchanged: false }
-  const before = Number(fieldText(row.befPercent))
-  const after = Number(fieldText(row.aftPercent))
+  if (row.flag === '-') return { lowered: true, unchanged: false }
+  if (row.flag !== '') return { lowered: false, unchanged: false }
+  const before = Number(row.befPercent)
+  const after = Number(row.aftPercent)
   // numbers that do not read as numbers tell nothing: the arrow stays as the flag would have it
-  if (fieldText(row.befPercent) === '' || fieldText(row.aftPercent) === '' || Number.isNaN(before) || Number.isNaN(after)) {
+  if (row.befPercent === '' || row.aftPercent === '' || Number.isNaN(before) || Number.isNaN(after)) {
     return { lowered: false, unchanged: false }
   }
   return { lowered: after < before, unchanged: after === before }
-}
-
-/** The records of a list answer's `data` (a list); none when it carries no list. */
-export function dataList<R extends object>(data: unknown): R[] {
-  return Array.isArray(data) ? data.filter((r): r is R => r !== null && typeof r === 'object' && !Array.isArray(r)) : []
 }

@@ -3,10 +3,11 @@
 // to leave it out.
 import { ref } from 'vue'
 import type { Query } from '@/kit'
-import { keptFlag, showTip, type PortraitProfile } from './portraitTables'
+import { keptFlag, showTip } from './portraitTables'
+import type { PortraitKeys } from './records'
 
 export function usePortraitQuery() {
-  const keys = ref<PortraitProfile>({ userType: '', riskLevel: '', batchId: '', scaleId: '' })
+  const keys = ref<PortraitKeys>({ userType: '', riskLevel: '', batchId: '', scaleId: '' })
   const show = ref('')
   const flag = ref('')
 

@@ -3,9 +3,10 @@
 // button is locked while the call is out, so a double tap writes one log.
 import { readonly, ref, type Ref } from 'vue'
 import { showToast, usePage } from '@/kit'
-import { dataOf, fieldText, isOk, isRecord } from '@/api/envelope'
+import { isOk } from '@/api/envelope'
 import { signedInUserId } from '@/api/loginRecord'
 import type { SettledCatalogue } from '@/api/catalogue'
+import { portraitAnswers } from '@/components/portrait/records'
 
 export interface ConfirmAdjust {
   busy: Readonly<Ref<boolean>>
@@ -23,12 +24,11 @@ export function useConfirmAdjust(calls: SettledCatalogue): ConfirmAdjust {
       const answer = await calls.updateScale({ id: signedInUserId() || undefined, headType: 1 })
       // no answer: the request function has told the user
       if (!answer.ok) return
-      const data = dataOf(answer.body)
       if (!isOk(answer.body)) {
         showToast({ title: '调仓失败', icon: 'none', duration: 2000 })
         return
       }
-      const id = isRecord(data) ? fieldText(data.scaleUserChangeLogId) : ''
+      const id = portraitAnswers.updateScale(answer.body)?.scaleUserChangeLogId ?? ''
       await page.redirectTo({ path: '/pages/wealthPortrait/adjust/adjustDetail', query: { id, success: 1 } })
     } finally {
       busy.value = false
