@@ -5,20 +5,16 @@
 import { fieldText, isRecord } from '@/api/envelope'
 import type { CommentAdapter } from '@/components/comments/useCommentThread'
 
-export interface ReplyFields {
-  /** the comment's field that holds its replies */
-  list: string
-  avatar: string
-  nickname: string
-  content: string
-}
-
-/** A field of the comment record, so a misspelt one fails to compile. */
+/** A field of a record, so a misspelt one fails to compile. */
 type Field<C> = keyof C & string
 
-export interface ReplyListFields<C> extends ReplyFields {
-  list: Field<C>
-}
+// a reply of the comment's list field K
+type ReplyOf<C, K extends keyof C> = NonNullable<C[K]> extends readonly (infer R)[] ? R : Record<string, unknown>
+
+/** The comment's field that holds its replies, and the fields of a reply. */
+export type ReplyFields<C> = {
+  [K in Field<C>]: { list: K, avatar: Field<ReplyOf<C, K>>, nickname: Field<ReplyOf<C, K>>, content: Field<ReplyOf<C, K>> }
+}[Field<C>]
 
 export interface CommentFields<C> {
   avatar: Field<C>
@@ -33,7 +29,7 @@ export interface CommentFields<C> {
   count?: (value: unknown) => number
   /** the author's stars; none unless given */
   score?: (comment: C) => number
-  replies: ReplyListFields<C>
+  replies: ReplyFields<C>
   /** false: an accepted reply loads the list again; true unless given */
   addReply?: boolean
 }
