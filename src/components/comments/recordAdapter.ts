@@ -5,53 +5,65 @@
 import { fieldText, isRecord } from '@/api/envelope'
 import type { CommentAdapter } from '@/components/comments/useCommentThread'
 
-export interface ReplyFields {
-  /** the comment's field that holds its replies */
-  list: string
-  avatar: string
-  nickname: string
-  content: string
-}
+/** A field of a record, so a misspelt one fails to compile. */
+type Field<C> = keyof C & string
+
+// a reply of the comment's list field K
+type ReplyOf<C, K extends keyof C> = NonNullable<C[K]> extends readonly (infer R)[] ? R : Record<string, unknown>
+
+/** The comment's field that holds its replies, and the fields of a reply. */
+export type ReplyFields<C> = {
+  [K in Field<C>]: { list: K, avatar: Field<ReplyOf<C, K>>, nickname: Field<ReplyOf<C, K>>, content: Field<ReplyOf<C, K>> }
+}[Field<C>]
 
 export interface CommentFields<C> {
-  avatar: string
-  nickname: string
-  content: string
-  timeAgo: string
+  avatar: Field<C>
+  nickname: Field<C>
+  content: Field<C>
+  timeAgo: Field<C>
   /** the like count, read through `count` */
-  likes: string
+  likes: Field<C>
   /** set by the page: liked since the list was loaded */
-  liked: string
-  count: (value: unknown) => number
+  liked: Field<C>
+  /** the like count as shown; the field as it is where it holds a number (0 otherwise) unless given */
+  count?: (value: unknown) => number
   /** the author's stars; none unless given */
   score?: (comment: C) => number
-  replies: ReplyFields
+  replies: ReplyFields<C>
   /** false: an accepted reply loads the list again; true unless given */
   addReply?: boolean
 }
 
-export function recordAdapter<C extends Record<string, unknown>>(f: CommentFields<C>): CommentAdapter<C> {
+const numberOr0 = (value: unknown) => (typeof value === 'number' ? value : 0)
+
+// the record by the names of its fields, which the adapter was given
+const fieldsOf = (c: object) => c as Record<string, unknown>
+
+export function recordAdapter<C extends object>(f: CommentFields<C>): CommentAdapter<C> {
   const repliesOf = (c: C): unknown[] => {
-    const list = c[f.replies.list]
+    const list = fieldsOf(c)[f.replies.list]
     return Array.isArray(list) ? list : []
   }
   const adapter: CommentAdapter<C> = {
-    view: (c) => ({
-      avatar: fieldText(c[f.avatar]),
-      nickname: fieldText(c[f.nickname]),
-      content: fieldText(c[f.content]),
-      timeAgo: fieldText(c[f.timeAgo]),
-      score: f.score ? f.score(c) : null,
-      likes: f.count(c[f.likes]),
-      liked: c[f.liked] === true,
-      replies: repliesOf(c).filter(isRecord).map((r) => ({
-        avatar: fieldText(r[f.replies.avatar]),
-        nickname: fieldText(r[f.replies.nickname]),
-        content: fieldText(r[f.replies.content]),
-      })),
-    }),
+    view: (record) => {
+      const c = fieldsOf(record)
+      return {
+        avatar: fieldText(c[f.avatar]),
+        nickname: fieldText(c[f.nickname]),
+        content: fieldText(c[f.content]),
+        timeAgo: fieldText(c[f.timeAgo]),
+        score: f.score ? f.score(record) : null,
+        likes: (f.count ?? numberOr0)(c[f.likes]),
+        liked: c[f.liked] === true,
+        replies: repliesOf(record).filter(isRecord).map((r) => ({
+          avatar: fieldText(r[f.replies.avatar]),
+          nickname: fieldText(r[f.replies.nickname]),
+          content: fieldText(r[f.replies.content]),
+        })),
+      }
+    },
     setLike(c, liked, likes) {
-      const record: Record<string, unknown> = c
+      const record = fieldsOf(c)
       record[f.liked] = liked
       record[f.likes] = likes
     },
@@ -61,8 +73,7 @@ export function recordAdapter<C extends Record<string, unknown>>(f: CommentField
     ...adapter,
     addReply(c, reply) {
       const { list, avatar, nickname, content } = f.replies
-      const record: Record<string, unknown> = c
-      record[list] = [{ [content]: reply.content, [nickname]: reply.nickname, [avatar]: reply.avatar }, ...repliesOf(c)]
+      fieldsOf(c)[list] = [{ [content]: reply.content, [nickname]: reply.nickname, [avatar]: reply.avatar }, ...repliesOf(c)]
     },
   }
 }

@@ -4,6 +4,6 @@ import type { CourseRecord } from './records'
 export const COURSE_DETAIL = '/pages/find/wealthClass/classDetail'
 
 /** Opens the course detail of a course record. */
-export function openCourse(course: CourseRecord): Promise<boolean> {
-  return navigateTo({ path: COURSE_DETAIL, query: { courseId: String(course.courseId ?? '') } })
+export function openCourse(course: Pick<CourseRecord, 'courseId'>): Promise<boolean> {
+  return navigateTo({ path: COURSE_DETAIL, query: { courseId: course.courseId } })
 }

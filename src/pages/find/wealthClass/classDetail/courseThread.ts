@@ -1,34 +1,14 @@
 // The course's comments on the comment thread: how a course comment reads, its calls and its praise.
-import { fieldText, isOk, pageOf } from '@/api/envelope'
+import { isOk } from '@/api/envelope'
 import type { SettledCatalogue } from '@/api/catalogue'
 import type { LoadingOverlay } from '@/composables/useLoadingOverlay'
 import { useCommentThread, type CommentAdapter, type LikePolicy } from '@/components/comments/useCommentThread'
 import { recordAdapter } from '@/components/comments/recordAdapter'
+import { commentAnswers, type CourseComment, type Replier } from '@/components/comments/records'
+
+export type { CourseComment, CourseReply } from '@/components/comments/records'
 
 export const COURSE_COMMENT_FLAG = 7
-
-/** A course comment (a record of the comment page), with the fields read here. */
-export interface CourseComment {
-  assessId?: string | number
-  assessContentId?: string | number
-  userNickName?: string
-  userFullPath?: string
-  score?: number | string
-  content?: string
-  timeAgoStr?: string
-  num?: number | string
-  assessContentInfoVOList?: CourseReply[] | null
-  /** set by this page: the user praised it since the list was loaded */
-  haveGive?: boolean
-  [field: string]: unknown
-}
-
-export interface CourseReply { content?: string, userNickName?: string, fullPath?: string, [field: string]: unknown }
-
-const count = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 
 export const courseCommentAdapter: CommentAdapter<CourseComment> = recordAdapter<CourseComment>({
   avatar: 'userFullPath',
@@ -37,8 +17,7 @@ export const courseCommentAdapter: CommentAdapter<CourseComment> = recordAdapter
   timeAgo: 'timeAgoStr',
   likes: 'num',
   liked: 'haveGive',
-  count,
-  score: (c) => Math.max(0, Math.min(5, count(c.score))),
+  score: (c) => c.score,
   replies: { list: 'assessContentInfoVOList', avatar: 'fullPath', nickname: 'userNickName', content: 'content' },
 })
 
@@ -47,7 +26,7 @@ export function coursePraise(calls: SettledCatalogue): LikePolicy<CourseComment>
   return {
     async toggle(c, shown, userId) {
       const praising = !shown.liked
-      const answer = await calls.courseLike({ courseId: fieldText(c.assessId), operationType: praising ? '1' : '0', personId: userId, headType: 1 })
+      const answer = await calls.courseLike({ courseId: c.assessId, operationType: praising ? '1' : '0', personId: userId, headType: 1 })
       if (!answer.ok) return null
       if (!isOk(answer.body)) return { liked: shown.liked, likes: shown.likes, toast: praising ? '点赞失败' : '取消点赞失败' }
       return { liked: praising, likes: shown.likes + (praising ? 1 : -1), toast: praising ? '点赞成功' : '取消点赞' }
@@ -61,7 +40,7 @@ export interface CourseThreadContext {
   courseId: () => string
   userId: () => string
   /** the signed-in user's nickname and picture, for a reply */
-  replier: () => { nickname: string, avatar: string }
+  replier: () => Replier
   /** the list after an accepted comment has come */
   afterSend: () => void
 }
@@ -75,7 +54,8 @@ export function useCourseThread({ calls, overlay, courseId, userId, replier, aft
       // after a comment its success message shows in the overlay's place
       const answer = await (cause === 'sent' ? ask() : overlay.settled(ask))
       if (!answer.ok || !isOk(answer.body)) return undefined
-      const { records, total = 0 } = pageOf<CourseComment>(answer.body)
+      // a successful answer without a page has no comments
+      const { records, total = 0 } = commentAnswers.queryMyCourseComment(answer.body) ?? { records: [] }
       return { comments: total === 0 ? [] : records, total }
     },
     sendComment: (content, score) =>
@@ -83,8 +63,8 @@ export function useCourseThread({ calls, overlay, courseId, userId, replier, aft
     sendReply: (c, content) => calls.addComment({
       headType: 1,
       personId: userId(),
-      parentCommentId: fieldText(c.assessContentId),
-      assessId: fieldText(c.assessId),
+      parentCommentId: c.assessContentId,
+      assessId: c.assessId,
       mainId: courseId(),
       content,
       type: 1,
