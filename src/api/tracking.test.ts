@@ -105,10 +105,10 @@ describe('tracking codes', () => {
 
 describe('dictionaries', () => {
   const labels: DictEntry[] = [
-    { id: 1, dictKey: '15', dictValue: '稳健|保守|长期' },
-    { id: 2, dictKey: '25', dictValue: '进取型配置|关注权益类资产|适度分散' },
-    { id: 3, dictKey: '2', dictValue: '其他' },
-    { id: 4, dictKey: '15', dictValue: '稳健|保守|长期持有' },
+    { id: '1', dictKey: '15', dictValue: '稳健|保守|长期' },
+    { id: '2', dictKey: '25', dictValue: '进取型配置|关注权益类资产|适度分散' },
+    { id: '3', dictKey: '2', dictValue: '其他' },
+    { id: '4', dictKey: '15', dictValue: '稳健|保守|长期持有' },
   ]
 
   it.each([
@@ -123,10 +123,14 @@ describe('dictionaries', () => {
   })
 
   it('finds a value by key the server may send as a number', () => {
-    expect(dictValueOf([{ id: 1, dictKey: '3', dictValue: '北京登记中心' }], 3)).toBe('北京登记中心')
+    expect(dictValueOf([{ id: '1', dictKey: '3', dictValue: '北京登记中心' }], 3)).toBe('北京登记中心')
   })
 
-  it.each([[{ code: 200, data: labels }, labels], [{ code: 500, msg: '' }, []], ['', []], [{ data: null }, []]])(
+  it.each([
+    [{ code: 200, data: labels }, labels],
+    [{ code: 200, data: [{ id: 7, dictKey: 3, dictValue: '北京' }, null] }, [{ id: '7', dictKey: '3', dictValue: '北京' }]],
+    [{ code: 500, msg: '' }, []], ['', []], [{ data: null }, []],
+  ])(
     'takes the rows of %j as they arrive', (answer, rows) => expect(dictRows(answer)).toEqual(rows))
 
   it('asks the server each time with the code as a query field', async () => {

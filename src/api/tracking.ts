@@ -1,8 +1,8 @@
 // Tracking records (what the user does) and dictionary lookups (the code lists the server keeps).
 // Tracking is fire-and-forget: nothing waits for a record, reads its answer or retries it.
 import type { Catalogue, Params } from './catalogue'
-import { dataOf, isRecord } from './envelope'
 import { readLoginRecord } from './loginRecord'
+import { listIn, recordOf, text } from './read'
 
 /** One code per user action; sent as text in the event record's `eventType`. */
 export const EventCode = {
@@ -148,15 +148,19 @@ export function createTracker(api: TrackingCatalogue, { menuUserId }: { menuUser
 export type DictCode = 'user_label' | 'course_type' | 'info_type' | 'order_center' | 'one' | 'two' | 'nation_type'
 
 export interface DictEntry {
-  id: string | number
+  id: string
   dictKey: string
   dictValue: string
 }
 
-/** The rows of a dictionary answer, in the server's order; an answer without a list gives none. */
+export const readDictEntry = recordOf<DictEntry>({ id: text, dictKey: text, dictValue: text })
+
+/** The dictionary answer: its rows in the server's order, undefined when it carries no list. */
+export const dictionaryAnswer = listIn(readDictEntry)
+
+/** The rows of a dictionary answer; an answer without a list gives none. */
 export function dictRows(answer: unknown): DictEntry[] {
-  const data = dataOf(answer)
-  return Array.isArray(data) ? data.filter((row): row is DictEntry => isRecord(row)) : []
+  return dictionaryAnswer(answer) ?? []
 }
 
 /** Looks up one dictionary; every call asks the server again, nothing is kept between visits. */

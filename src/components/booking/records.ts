@@ -3,7 +3,7 @@
 // are read as numbers, 0 for anything else, since the checklist compares each with 0 and 1; every text
 // is "" when absent. The pages never write a booking record, and the person form copies the fields it
 // keeps, so no record here travels on whole.
-import type { DictEntry } from '@/api/tracking'
+import { dictionaryAnswer } from '@/api/tracking'
 import { count, flag, listIn, oneOf, recordOf, rowsOf, text, type AnswerReaders, type FieldReader } from '@/api/read'
 
 /** A count or flag of the booking: numbers and their texts alike; anything else counts 0. */
@@ -117,8 +117,6 @@ export interface SlotDayRecord {
   afternoonNum: number
 }
 
-export const readDictEntry = recordOf<DictEntry>({ id: text, dictKey: text, dictValue: text })
-
 const readSlotDay = recordOf<SlotDayRecord>({
   orderDate: text, weekNum: count, haveNum: tally, morningNum: tally, afternoonNum: tally,
 })
@@ -132,5 +130,5 @@ export const bookingAnswers = {
   orderdetail: oneOf(readBookingPerson),
   userDetail: oneOf(recordOf<CertifiedIdentity>({ ctfNum: text, name: text, mobel: text })),
   queryIsHavedNum: listIn(readSlotDay),
-  courseDictionary: listIn(readDictEntry),
+  courseDictionary: dictionaryAnswer,
 } satisfies AnswerReaders

@@ -45,6 +45,6 @@ describe('the course reader', () => {
   })
 
   it('reads dictionary keys sent as numbers as texts', () => {
-    expect(courseAnswers.courseDictionary(ok([{ dictKey: 2, dictValue: '基金', id: 9 }, null]))).toEqual([{ dictKey: '2', dictValue: '基金' }])
+    expect(courseAnswers.courseDictionary(ok([{ dictKey: 2, dictValue: '基金', id: 9 }, null]))).toEqual([{ id: '9', dictKey: '2', dictValue: '基金' }])
   })
 })

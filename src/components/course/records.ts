@@ -2,6 +2,7 @@
 // course (the detail's record, of which the course lists answer rows), its lessons and the learning
 // progress that travels with it, and the dictionary rows the course and news lists take their
 // categories from. Each list reads the fields it shows; the detail reads them all.
+import { dictionaryAnswer } from '@/api/tracking'
 import { count, flag, listIn, nested, oneOf, pageIn, recordOf, rowsOf, text, type AnswerReaders, type FieldReader } from '@/api/read'
 
 export interface Attachment { fullPath: string }
@@ -45,9 +46,6 @@ export interface CourseRecord {
   /** the detail's answer only */
   learnStatisticsInfoVO: LearnRecord | undefined
 }
-
-/** A row of a dictionary: its key and the text shown for it. */
-export interface DictRow { dictKey: string, dictValue: string }
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -108,13 +106,11 @@ export const readCourse = recordOf<CourseRecord>({
   learnStatisticsInfoVO: nested(readLearnRecord),
 })
 
-export const readDictRow = recordOf<DictRow>({ dictKey: text, dictValue: text })
-
 export const courseAnswers = {
   queryMyCourseDetail: oneOf(readCourse),
   courseinfoPage: pageIn(readCourse),
   recentGoldTeacherCourse: pageIn(readCourse),
   // a plain list, not a page
   queryMyCourse: listIn(readCourse),
-  courseDictionary: listIn(readDictRow),
+  courseDictionary: dictionaryAnswer,
 } satisfies AnswerReaders
