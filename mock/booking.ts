@@ -1,6 +1,7 @@
 // The platform's trust and will bookings: at most one per user and kind, made the first time the
 // user asks for it, with its persons by role, the centre, day and half-day it holds, and the counts
 // and flags the app reads, which the server works out from the persons each time it answers.
+import { isIdNumberForm } from './checks'
 import { change, db, type Booking, type BookingPerson } from './db'
 import { BOOKABLE_DAYS, centres, CENTRE_WITHOUT_DAYS, daySlots, personRecord, workingDays } from './data/booking'
 
@@ -199,7 +200,7 @@ export function savePerson(b: Booking, body: PersonFields, certifiedNumber: stri
   const mobelNum = textOf(body.mobelNum)
   const address = textOf(body.address)
   if (!name || !ctfNum || !textOf(body.nation) || !textOf(body.province) || !address || !mobelNum) return '请填写完整人员信息'
-  if (!/^(\d{17}[\dX]|\d{15})$/.test(ctfNum)) return '身份证号格式不正确'
+  if (!isIdNumberForm(ctfNum)) return '身份证号格式不正确'
   // the form's own wording for a number it would refuse
   if (!/^1\d{10}$/.test(mobelNum)) return '手机号填写不正确'
   if (b.persons.some((p) => p.ctfNum === ctfNum && p !== editing)) return '该身份证号已登记在本预约中，请勿重复添加'

@@ -6,6 +6,8 @@ import { signInElsewhere } from './auth'
 import { BROKER_PAYMENTS_KEY } from './broker'
 import { setFaceCheck } from './certification'
 import { DB_KEY, change, persistIn, resetDb } from './db'
+import { endpoints, type EndpointName } from './endpoints'
+import { activeFaults, clearFaults, faultKinds, isFaultKind, setFault } from './faults'
 import { serverHandlers } from './handlers'
 import { lastSmsCode } from './sms'
 import { messageOf, startWorker } from './workerStart'
@@ -36,6 +38,25 @@ const levers = {
   lastSmsCode,
   /** the fund catalogue holds this many more funds, copies of the seed (0: the seed alone) */
   extraFunds: (count = 600) => change((state) => { state.settings.extraFunds = Math.max(0, Math.floor(count)) }),
+  /**
+   * the operation fails until set back with '' (or a reload): 'minusOne' (the -1/-1 envelope, its
+   * message `msg`), '500', 'notJson' (a proxy's error page), 'network' (the connection fails) or
+   * 'hang' (no answer until the app gives up); answers the operations failing now
+   */
+  fault: (name: string, kind: string = 'minusOne', msg?: string) => {
+    if (!endpoints.some((e) => e.name === name)) {
+      console.log(`fake platform: no operation "${name}"`)
+    } else if (kind === '') {
+      clearFaults(name as EndpointName)
+    } else if (isFaultKind(kind)) {
+      setFault(name as EndpointName, kind, msg)
+    } else {
+      console.log(`fake platform: a fault is one of ${faultKinds.join(', ')}, or '' for none`)
+    }
+    return activeFaults()
+  },
+  /** every operation answers normally again */
+  clearFaults: () => clearFaults(),
 }
 
 function showFailure(reason: unknown): void {

@@ -3,6 +3,7 @@
 // read a user's state from here.
 import { change, db, today, type Certification, type FaceCheckLever } from './db'
 import { demoIdentities } from './data/certification'
+import { birthOfIdNumber } from './checks'
 
 /** "1" not certified, "2" identity certified, "3" identity and face certified. */
 export type AuthState = '1' | '2' | '3'
@@ -20,19 +21,6 @@ export type IdentityVerdict =
   | { code: 200, responseCode: '00' }
   | { code: 200, responseCode: '01', scCode: '001' | '002' }
   | { code: 400 | 600 | 700 }
-
-const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const CHECK_CHARS = '10X98765432'
-
-/** The birth date of a resident identity card number with a right check digit; null otherwise. */
-function birthOf(number: string): Date | null {
-  if (!/^\d{17}[\dX]$/i.test(number)) return null
-  const sum = WEIGHTS.reduce((total, weight, i) => total + weight * Number(number[i]), 0)
-  if (CHECK_CHARS[sum % 11] !== number[17].toUpperCase()) return null
-  const [y, m, d] = [number.slice(6, 10), number.slice(10, 12), number.slice(12, 14)].map(Number)
-  const born = new Date(y, m - 1, d)
-  return born.getFullYear() === y && born.getMonth() === m - 1 && born.getDate() === d ? born : null
-}
 
 function ageOn(born: Date, day: string): number {
   const [y, m, d] = day.split('-').map(Number)
@@ -64,7 +52,7 @@ export function checkPerson(name: string, ctfNum: string, taken: (number: string
   if (!name.trim() || number.length !== 18) return { code: 200, responseCode: '01', scCode: '001' }
   if (number === demoIdentities.blocked) return { code: 700 }
   if (taken(number)) return { code: 400 }
-  const born = birthOf(number)
+  const born = birthOfIdNumber(number)
   if (!born) return { code: 200, responseCode: '01', scCode: '001' }
   if (ageOn(born, today()) < 18) return { code: 600 }
   return { code: 200, responseCode: '00' }

@@ -4,3 +4,5 @@ import { handlers } from './handlers'
 
 export const server = setupServer(...handlers)
 export { resetDb, db } from './db'
+export { clearFaults, setFault, type FaultKind } from './faults'
+export { takeRefusals } from './op'

@@ -5,7 +5,7 @@
 // and ten a day. A code lives five minutes and is void after five wrong tries. A code the app had
 // checked (verifyCode) proves the number for ten minutes, to one thing that needs the proof: an
 // account created, a sign-in by SMS code, a number moved to the account. That thing spends it.
-import { isMobileNumber } from '@/composables/credentials'
+import { isMobile } from './checks'
 import { change, dayOf, db, today, trim, type SmsMessage } from './db'
 import { randomToken } from './auth'
 
@@ -44,7 +44,7 @@ const messagesTo = (mobile: string) => db().smsOutbox.filter((m) => m.mobile ===
 
 /** Sends a new code to `mobile` with the one-time value `ticket`, or says why not. */
 export function sendCode(mobile: string, ticket: string): Refusal | null {
-  if (!isMobileNumber(mobile)) return { code: 400, msg: '手机号格式不正确' }
+  if (!isMobile(mobile)) return { code: 400, msg: '手机号格式不正确' }
   const now = Date.now()
   const found = db().smsTickets.find((t) => t.value === ticket)
   if (!ticket || !found || found.used || found.expiresAt <= now) return { code: 400, msg: '验证信息已失效，请重新获取' }

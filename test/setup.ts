@@ -1,6 +1,6 @@
 // shared set-up of the unit and page tests: the simulated platform server answers every call
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { resetDb, server } from '~mock/node'
+import { clearFaults, resetDb, server, takeRefusals } from '~mock/node'
 import { unmountAllPages } from './mounted'
 import { installFakeCharts } from './charts'
 import { preloadToast } from '@/kit/feedback'
@@ -20,9 +20,17 @@ beforeEach(() => { installFakeCharts() })
 afterEach(async () => {
   await unmountAllPages()
   server.resetHandlers()
+  clearFaults()
   resetDb()
   if (typeof localStorage !== 'undefined') localStorage.clear()
   vi.useRealTimers()
+})
+
+// a call whose fields the server could not read where it reads them fails the test that made it, as
+// it would fail against the real server; a test that means to send one takes its refusals itself
+afterEach(() => {
+  const refused = takeRefusals()
+  if (refused.length) throw new Error(`the simulated server refused fields sent astray:\n${refused.join('\n')}`)
 })
 
 afterAll(() => server.close())

@@ -2,12 +2,11 @@
 // wrong passwords themselves are counted by the token endpoint), the creation of an account, the
 // password reset and change, the move to another mobile number, and the cancellation of an account.
 import { http, HttpResponse } from 'msw'
-import { ACCOUNT_SAVE_PATH } from '@/api/directCalls'
-import { isMobileNumber } from '@/composables/credentials'
+import { isMobile } from '../checks'
 import { accountByMobile, bearerToken, endAllOf, grantOfToken, requireUser } from '../auth'
 import { change, db, today, type Account } from '../db'
 import { fail, ok } from '../envelope'
-import { on, urlOf } from '../op'
+import { on, otherUrl } from '../op'
 import { fields, queryFields, text } from '../params'
 import { hasProof, PROOF_MS, spendProof } from '../sms'
 
@@ -55,11 +54,11 @@ function nowText(): string {
 export const accountHandlers = [
   // a new account, called directly by the registration: the number must have been proved by a
   // checked SMS code a moment ago, though the record carries no code
-  http.post(urlOf('REQ_URL', ACCOUNT_SAVE_PATH), async ({ request }) => {
+  http.post(otherUrl('accountSave'), async ({ request }) => {
     const f = await fields(request)
     const mobile = text(f.username).trim()
     const digest = text(f.password)
-    if (!isMobileNumber(mobile)) return refuseSave('手机号格式不正确')
+    if (!isMobile(mobile)) return refuseSave('手机号格式不正确')
     if (accountByMobile(mobile)) return refuseSave('该手机号已注册')
     if (!DIGEST.test(digest)) return refuseSave('密码格式不正确')
     if (!spendProof(mobile)) return refuseSave('短信验证已失效，请重新获取验证码')
@@ -118,7 +117,7 @@ export const accountHandlers = [
     if (user instanceof Response) return user
     const mobile = text(f.username).trim()
     if (text(f.id) !== user.userId) return HttpResponse.json(fail('只能修改本人的手机号'))
-    if (!isMobileNumber(mobile)) return HttpResponse.json(fail('手机号格式不正确'))
+    if (!isMobile(mobile)) return HttpResponse.json(fail('手机号格式不正确'))
     if (accountByMobile(mobile)) return HttpResponse.json(fail('该手机号已绑定其他账号'))
     if (!hasProof(user.mobile) || !hasProof(mobile)) return HttpResponse.json(fail('短信验证已失效，请重新验证'))
     spendProof(user.mobile)

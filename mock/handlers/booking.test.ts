@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { OperationName } from '@/api/catalogue'
+import type { EndpointName as OperationName } from '../endpoints'
 import { AUTH_THREE_PATH } from '@/api/catalogue'
 import { accountByMobile, issueGrant } from '../auth'
 import { setFaceCheck } from '../certification'

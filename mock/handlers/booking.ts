@@ -2,7 +2,6 @@
 // each kind, the slots of the centres, the co-owners' face check, submission and cancellation. Each
 // answers only about the user whose token the call carries.
 import { http, HttpResponse } from 'msw'
-import { AUTH_THREE_PATH } from '@/api/catalogue'
 import { accountById, requireUser } from '../auth'
 import {
   bookingFor, bookingOf, bookingRecord, bookSlot, cancelBooking, isKind, missingForSubmit, ownBooking, ownPerson,
@@ -11,7 +10,7 @@ import {
 import { certificationOf, checkPerson } from '../certification'
 import { processSections } from '../data/booking'
 import { fail, ok } from '../envelope'
-import { on, urlOf } from '../op'
+import { on, otherUrl } from '../op'
 import { fields, queryFields, text } from '../params'
 import { faceCheckResolver } from './certification'
 
@@ -138,5 +137,5 @@ export const bookingHandlers = [
   }),
 
   // a booking person's face compared with the identity typed beside it, whoever the person is
-  http.post(urlOf('REQ_URL', AUTH_THREE_PATH), faceCheckResolver((_, name, ctfNum) => checkPerson(name, ctfNum), recordFacePass)),
+  http.post(otherUrl('bookingFace'), faceCheckResolver((_, name, ctfNum) => checkPerson(name, ctfNum), recordFacePass)),
 ]

@@ -2,14 +2,12 @@
 // compared with it, and what the user holds. Each answers only about the user whose token the call
 // carries.
 import { http, HttpResponse } from 'msw'
-import { SAVE_AUTH_THREE_PATH } from '@/api/catalogue'
-import { isRecord } from '@/api/envelope'
 import { requireUser } from '../auth'
 import { certificationOf, certify, checkIdentity, isAuthedOf, type IdentityVerdict } from '../certification'
 import { db } from '../db'
 import { fail, ok, page } from '../envelope'
-import { on, urlOf } from '../op'
-import { fields, queryFields, text } from '../params'
+import { on, otherUrl } from '../op'
+import { fields, isRecord, queryFields, text } from '../params'
 
 const NOT_YOURS = () => HttpResponse.json(fail('无权查看其他用户的信息', 403))
 
@@ -133,7 +131,7 @@ export const certificationHandlers = [
   }),
 
   // the user's own face compared with the identity typed beside it; a pass certifies the user
-  http.post(urlOf('REQ_URL', SAVE_AUTH_THREE_PATH), faceCheckResolver(checkIdentity, (userId, name, ctfNum) => {
+  http.post(otherUrl('faceCertification'), faceCheckResolver(checkIdentity, (userId, name, ctfNum) => {
     certify(userId, name, ctfNum, '3')
   })),
 

@@ -12,7 +12,7 @@ import { db } from '../db'
 import { ok, page } from '../envelope'
 import { on } from '../op'
 import { queryFields } from '../params'
-import type { OperationName } from '@/api/catalogue'
+import type { EndpointName as OperationName } from '../endpoints'
 
 type Query = Record<string, string>
 

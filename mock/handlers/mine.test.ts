@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { OperationName } from '@/api/catalogue'
+import type { EndpointName as OperationName } from '../endpoints'
 import { uploadUrl } from '@/api/upload'
 import { accountByMobile, issueGrant } from '../auth'
 import { demoAccounts } from '../demo'
 import { SERVICE_BATCH, serviceQuestions } from '../data/mine'
-import { op } from '../op'
+import { callOperation } from './callOperation'
 
 const [me, other] = demoAccounts
 const tokenOf = (mobile: string) => issueGrant(accountByMobile(mobile)!).accessToken
 
-async function call(name: OperationName, fields: Record<string, unknown>, token?: string) {
-  const { method, url } = op(name)
-  const headers: Record<string, string> = token ? { 'Blade-Auth': `bearer ${token}` } : {}
-  const response = method === 'GET'
-    ? await fetch(`${url}?${new URLSearchParams(fields as Record<string, string>)}`, { headers })
-    : await fetch(url, { method, headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify({ ...fields, headType: 1 }) })
-  return { status: response.status, body: await response.json() }
-}
+const call = (name: OperationName, fields: Record<string, unknown>, token?: string) => callOperation(name, { ...fields, headType: 1 }, token)
 
 const mine = async (token: string) => (await call('queryMine', { user_id: me.userId }, token)).body.data
 

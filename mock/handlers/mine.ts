@@ -2,14 +2,13 @@
 // certified name, the version per platform, feedback, messages and notices with their read marks,
 // and the service questions. Calls about a user answer only for the user whose token they carry.
 import { HttpResponse, http } from 'msw'
-import { uploadTargets } from '@/api/upload'
 import { requireUser } from '../auth'
 import { change, db, trim, type Account, type MessageState } from '../db'
 import { FEEDBACK_REPLY, NO_FOLLOWS, SERVICE_BATCH, dateTime, followCounts, newestRelease, notices, serviceQuestions, type NoticeSeed } from '../data/mine'
 import { packageAddress, newerRelease, installedRelease } from '../data/start'
 import { fail, ok, page } from '../envelope'
 import { fileHandlers, storeFile } from '../files'
-import { on, urlOf } from '../op'
+import { on, otherUrl } from '../op'
 import { fields, queryFields, text } from '../params'
 
 const NOT_YOURS = () => HttpResponse.json(fail('无权查看其他用户的信息', 403))
@@ -87,7 +86,7 @@ export const mineHandlers = [
   ...fileHandlers,
 
   // the avatar: a multipart upload whose part "file" holds a picture; answers the stored address
-  http.post(urlOf(uploadTargets.avatar.base, uploadTargets.avatar.path), async ({ request }) => {
+  http.post(otherUrl('avatarUpload'), async ({ request }) => {
     const user = requireUser(request)
     if (user instanceof Response) return user
     let file: FormDataEntryValue | null

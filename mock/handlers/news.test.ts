@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OperationName } from '@/api/catalogue'
+import type { EndpointName as OperationName } from '../endpoints'
 import { op } from '../op'
 import { newsArticles, WITHDRAWN_NEWS_ID } from '../data/news'
 import { server } from '../node'

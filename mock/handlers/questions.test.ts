@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { OperationName } from '@/api/catalogue'
+import type { EndpointName as OperationName } from '../endpoints'
 import { uploadUrl } from '@/api/upload'
 import { accountByMobile, issueGrant } from '../auth'
 import { demoAccounts } from '../demo'
@@ -13,7 +13,7 @@ const mine = () => tokenOf(me.mobile)
 const theirs = () => tokenOf(other.mobile)
 
 // form bodies unless a JSON one is asked for
-const call = (name: OperationName, fields: Record<string, unknown>, bearer?: string, json = false) => callOperation(name, fields, bearer, json)
+const call = (name: OperationName, fields: Record<string, unknown>, bearer?: string) => callOperation(name, fields, bearer)
 
 async function upload(target: 'questionSave' | 'questionUpdate', fields: Record<string, string>, bearer: string, file?: File) {
   const form = new FormData()
@@ -70,12 +70,12 @@ describe('what a user may change', () => {
 
   it('posts an answer as the token\'s user, addressed by the server, and refuses a follow-up under a follow-up', async () => {
     const bearer = theirs()
-    const faked = await call('addZhiHuAnswer', { comment: '好', knowId: '7001', fromUserId: me.userId, toUserId: '', fatherCommentId: 0, headType: 1 }, bearer, true)
+    const faked = await call('addZhiHuAnswer', { comment: '好', knowId: '7001', fromUserId: me.userId, toUserId: '', fatherCommentId: 0, headType: 1 }, bearer)
     expect(faked.body.code).toBe(403)
-    const posted = await call('addZhiHuAnswer', { comment: '补充一点', knowId: '7001', fromUserId: other.userId, toUserId: 'x', fatherCommentId: '8001', headType: 1 }, bearer, true)
+    const posted = await call('addZhiHuAnswer', { comment: '补充一点', knowId: '7001', fromUserId: other.userId, toUserId: 'x', fatherCommentId: '8001', headType: 1 }, bearer)
     expect(posted.body.code).toBe(200)
     expect(db().questionBoard.answers.at(-1)).toMatchObject({ fromUserId: other.userId, toUserId: '1590000000000000015', fatherCommentId: '8001' })
-    const deeper = await call('addZhiHuAnswer', { comment: '再补充', knowId: '7001', fatherCommentId: '8101', headType: 1 }, bearer, true)
+    const deeper = await call('addZhiHuAnswer', { comment: '再补充', knowId: '7001', fatherCommentId: '8101', headType: 1 }, bearer)
     expect(deeper.body.code).toBe(400)
   })
 
@@ -86,7 +86,7 @@ describe('what a user may change', () => {
     const { id, coverPath } = saved.body.data
     expect(coverPath).toMatch(/^http/)
     expect(db().questionBoard.questions.find((q) => q.id === id)).toMatchObject({ status: 'x', coverPath, knowTitle: '新问题', userId: me.userId })
-    expect((await call('zhihuPublish', { id, headType: 1 }, mine(), true)).body.code).toBe(200)
+    expect((await call('zhihuPublish', { id, headType: 1 }, mine())).body.code).toBe(200)
     const before = await call('queryZhiHuDetail', { id }, mine())
     expect(before.body.data.status).toBe('0')
     expect((await call('queryZhiHuDetail', { id })).body.code).toBe(400)

@@ -6,12 +6,11 @@
 // empty and who may read but not write. A question sent for review passes (or, with a refused word,
 // fails) REVIEW_MS later, so the demo sees it published.
 import { HttpResponse, http } from 'msw'
-import { uploadTargets } from '@/api/upload'
 import { bearerToken, requireUser, userUpload } from '../auth'
 import { change, db, type Account } from '../db'
 import { fail, ok, page } from '../envelope'
 import { storeFile } from '../files'
-import { on, urlOf } from '../op'
+import { on, otherUrl } from '../op'
 import { fields, queryFields, text } from '../params'
 import { REFUSED_WORDS } from './courses'
 import type { AnswerState, QuestionBoard, QuestionState } from '../data/questions'
@@ -143,7 +142,7 @@ function picture(form: FormData): File | null | string {
 }
 
 
-const uploadAt = (target: 'questionSave' | 'questionUpdate') => urlOf(uploadTargets[target].base, uploadTargets[target].path)
+const uploadAt = (target: 'questionSave' | 'questionUpdate') => otherUrl(target)
 
 export const questionHandlers = [
   on('zhihuRecommendList', ({ request }) => publicList(request, newest)),

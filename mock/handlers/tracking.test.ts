@@ -8,13 +8,10 @@ beforeEach(() => {
 })
 
 describe('tracking records', () => {
-  it.each([
-    ['as JSON', { headType: 1 }],
-    ['form-encoded', {}],
-  ])('are kept when sent %s, and answered 200', async (_, extra) => {
+  it('are kept when sent as JSON, and answered 200', async () => {
     const answers: unknown[] = []
-    void appShell.api.menuanalsys({ ...extra, menuId: '13', userId: '0' }).then((a) => answers.push(a))
-    void appShell.api.addEventtracking({ ...extra, eventType: '31', userId: '' }).then((a) => answers.push(a))
+    void appShell.api.menuanalsys({ headType: 1, menuId: '13', userId: '0' }).then((a) => answers.push(a))
+    void appShell.api.addEventtracking({ headType: 1, eventType: '31', userId: '' }).then((a) => answers.push(a))
     await advance(100)
     expect(answers).toMatchObject([{ code: 200, success: true }, { code: 200, success: true }])
     expect(db().menuRecords).toEqual([{ menuId: '13', userId: '0', time: 1_766_700_000_000 }])

@@ -3,11 +3,10 @@
 // passed. Its bytes stay in memory only (a video would not fit the stored state) and are served
 // back at an address of their own while the demo runs.
 import { HttpResponse, http } from 'msw'
-import { uploadTargets } from '@/api/upload'
 import { userUpload } from '../auth'
 import { change, db, trim, type VideoUpload } from '../db'
 import { fail, ok, page } from '../envelope'
-import { on, urlOf } from '../op'
+import { on, otherUrl, urlOf } from '../op'
 import { queryFields, text } from '../params'
 import { bgmSeeds } from '../data/shares'
 
@@ -36,7 +35,7 @@ export const videoUploadHandlers = [
     return HttpResponse.json(ok(page(bgmSeeds, f.current, f.size)))
   }),
 
-  http.post(urlOf(uploadTargets.video.base, uploadTargets.video.path), async ({ request }) => {
+  http.post(otherUrl('videoUpload'), async ({ request }) => {
     const sent = await userUpload(request)
     if (sent instanceof Response) return sent
     const { user, form } = sent

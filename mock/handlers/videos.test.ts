@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { OperationName } from '@/api/catalogue'
+import type { EndpointName as OperationName } from '../endpoints'
 import { accountByMobile, issueGrant } from '../auth'
 import { demoAccounts } from '../demo'
 import { callOperation } from './callOperation'
@@ -7,7 +7,7 @@ import { REFUSED_VIDEO_COMMENT } from './videos'
 
 const [me, other] = demoAccounts
 const tokenOf = (mobile: string) => issueGrant(accountByMobile(mobile)!).accessToken
-const call = (name: OperationName, fields: Record<string, unknown>, bearer?: string, json = false) => callOperation(name, fields, bearer, json)
+const call = (name: OperationName, fields: Record<string, unknown>, bearer?: string) => callOperation(name, fields, bearer)
 const ids = (body: { data: { records: { id: string }[] } }) => body.data.records.map((r) => r.id)
 
 describe('the simulated short videos', () => {
@@ -37,7 +37,7 @@ describe('the simulated short videos', () => {
 
   it('takes comments and replies of a signed-in user, toggles a comment like, and refuses a refused word', async () => {
     const mine = tokenOf(me.mobile)
-    const save = (fields: Record<string, unknown>) => call('commentSave', { headType: 1, videoId: '6102', ...fields }, mine, true)
+    const save = (fields: Record<string, unknown>) => call('commentSave', { headType: 1, videoId: '6102', ...fields }, mine)
     expect((await save({ comment: '加微信领福利', fatherCommentId: 0 })).body.msg).toBe(REFUSED_VIDEO_COMMENT)
     expect((await save({ comment: '回复', fatherCommentId: 'nope' })).body.code).toBe(400)
     expect((await save({ comment: '好视频', fatherCommentId: 0 })).body.code).toBe(200)
