@@ -7,7 +7,7 @@
 // Everything that pages read stays under "qxyt", synchronously readable as before.
 import { getStorageSync, onStorageCleared, setStorageSync, removeStorageSync } from '@/kit/storage'
 import { secureStore } from '@/platform/secureStore'
-import { isRecord } from './envelope'
+import { fieldText, isRecord } from './envelope'
 
 /** The storage key of the login record. */
 export const LOGIN_RECORD_KEY = 'qxyt'
@@ -42,6 +42,12 @@ export function signedInUserId(): string {
   const record = readLoginRecord()
   if (record === '' || record.user_id === undefined || record.user_id === null) return ''
   return String(record.user_id)
+}
+
+/** The signed-in user's login name (the mobile number) as text; '' when none is stored. */
+export function signedInUserName(): string {
+  const record = readLoginRecord()
+  return record === '' ? '' : fieldText(record.user_name)
 }
 
 /** Changes one field of the stored record; with no record stored there is nobody to change. */
