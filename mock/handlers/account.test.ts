@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from '@/kit/md5'
 import { appShell } from '@/shell'
-import type { TokenAnswer } from '@/store'
+import { tokenAnswerOf } from '@/api/tokenAnswer'
 import { advance, FAKE_TIMERS } from '../../test/harness'
 import { change, db } from '../db'
 import { demoAccount, demoAccounts } from '../demo'
@@ -19,11 +19,11 @@ async function answerOf(call: Promise<unknown>): Promise<unknown> {
 
 /** Signs the demo account in as a quick login does: the stored digest with the device fields. */
 async function quickSignIn(account = demoAccount) {
-  const record = await answerOf(api.userLogin({
+  const record = tokenAnswerOf(await answerOf(api.userLogin({
     grant_type: 'password', username: account.mobile, tenantId: '000001', password: md5(account.password), scope: 'all',
     eqmtModel: 'Apple', eqmtId: 'device-1', eqmtType: 'iPhone', clientType: 1, clientVersion: '2.12.3',
-  })) as TokenAnswer
-  store.userLogin(record)
+  })))!
+  void store.userLogin(record)
   return record
 }
 

@@ -3,7 +3,7 @@ import { HttpResponse } from 'msw'
 import { md5 } from '@/kit/md5'
 import { getStorageSync } from '@/kit/storage'
 import { appShell } from '@/shell'
-import type { TokenAnswer } from '@/store'
+import { tokenAnswerOf } from '@/api/tokenAnswer'
 import { REFRESH_AGE } from '@/api/request'
 import { advance, FAKE_TIMERS, screenText, settle } from '../../test/harness'
 import { recordWire } from '../../test/wire'
@@ -27,7 +27,7 @@ async function answerOf(call: Promise<unknown>): Promise<unknown> {
   return answer
 }
 
-interface Grant extends TokenAnswer {
+interface Grant {
   access_token: string
   refresh_token: string
   user_id: string
@@ -84,7 +84,7 @@ describe('the token endpoint', () => {
 
   it('renews an old sign-in through the request\'s own refresh; the old token stops working soon after', async () => {
     const first = await signIn()
-    store.userLogin(first)
+    void store.userLogin(tokenAnswerOf(first)!)
     await advance(REFRESH_AGE + 1)
     await answerOf(api.courseDictionary({ code: 'one' }))
     const renewed = getStorageSync('qxyt') as Grant
@@ -100,7 +100,7 @@ describe('the token endpoint', () => {
 
   it('refuses a refresh token that was signed out', async () => {
     const record = await signIn()
-    store.userLogin(record)
+    void store.userLogin(tokenAnswerOf(record)!)
     await answerOf(api.loginOut({}))
     expect((await withToken(record.access_token)).status).toBe(401)
     const url = `${op('userLogin').url}?tenantId=000001&refresh_token=${record.refresh_token}&grant_type=refresh_token&scope=all`

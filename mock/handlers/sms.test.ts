@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { md5 } from '@/kit/md5'
 import { appShell } from '@/shell'
-import type { TokenAnswer } from '@/store'
+import { tokenAnswerOf, type TokenAnswer } from '@/api/tokenAnswer'
 import { passwordToken, saveAccount } from '@/api/directCalls'
 import { advance, FAKE_TIMERS } from '../../test/harness'
 import { accountByMobile } from '../auth'
@@ -42,10 +42,10 @@ async function proved(mobile: string): Promise<string> {
   return code
 }
 
-async function signIn(mobile: string, password: string): Promise<TokenAnswer> {
+async function signIn(mobile: string, password: string): Promise<TokenAnswer | undefined> {
   const sent = await passwordToken({ username: mobile, password: md5(password) })
-  const answer = sent.kind === 'answer' ? sent.body as TokenAnswer : {}
-  store.userLogin(answer)
+  const answer = sent.kind === 'answer' ? tokenAnswerOf(sent.body) : undefined
+  if (answer) void store.userLogin(answer)
   return answer
 }
 
@@ -128,10 +128,10 @@ describe('the accounts proved by SMS codes', () => {
     // not checked yet
     expect(await smsGrant(demoAccount.mobile, code)).toMatchObject({ error: 'invalid_grant' })
     await verify(demoAccount.mobile, code)
-    const answer = await smsGrant(demoAccount.mobile, code) as TokenAnswer
+    const answer = tokenAnswerOf(await smsGrant(demoAccount.mobile, code))!
     expect(answer).toMatchObject({ user_id: demoAccount.userId })
     expect(await smsGrant(demoAccount.mobile, code)).toMatchObject({ error: 'invalid_grant' })
-    store.userLogin(answer)
+    void store.userLogin(answer)
     expect(await answerOf(api.codeLogin({ newPassword: md5('Other123'), newPassword1: md5('Other123') }))).toMatchObject({ code: 200 })
     expect(await signIn(demoAccount.mobile, 'Other123')).toMatchObject({ user_id: demoAccount.userId })
   })

@@ -8,8 +8,6 @@
 // given nothing.
 import type { Envelope } from './envelope'
 import { linkSignals, plainOf, type CallOptions, type Settled, type SettledRequestFn } from './settled'
-import type { TokenAnswer } from '@/store'
-import type { UserProfileRecord } from './profile'
 
 // Declared here and imported by the request module.
 export type RequestFn = (url: string, method: string, params: Record<string, unknown>) => Promise<unknown>
@@ -263,12 +261,6 @@ export const AUTH_THREE_PATH = '/api/extauth/orderAuthThree'
 // ...and the face certification of the user, on the same base.
 export const SAVE_AUTH_THREE_PATH = '/api/extauth/saveAuthThree'
 
-/** A refused token request: the token endpoint answers this in place of the tokens. */
-export interface TokenRefusal {
-  error?: string
-  error_description?: string
-}
-
 /**
  * The answers of the operations whose fields a page reads, as the server means them; every other
  * operation answers unknown, read through the envelope helpers. A type here is no check: fields
@@ -276,19 +268,13 @@ export interface TokenRefusal {
  * product records' operations are added where those records are written (src/product/records.ts).
  */
 export interface Answers {
-  userLogin: TokenAnswer & TokenRefusal
-  checkRegister: Envelope<boolean>
-  limitNumber: Envelope<boolean>
   getNowVersion: Envelope<{ versionNum?: unknown, versionMenu?: unknown, upgrade?: unknown }>
   downloadAndroidApk: Envelope<string>
-  authDetail: Envelope<{ name?: unknown }>
   payResult: Envelope<{ orderId?: unknown, createTime?: unknown, productName?: unknown, mobile?: unknown, orderStatus?: unknown }>
   policyDetail: Envelope<{
     insurancePolicyUrl?: unknown, effectiveTime?: unknown, expiredTime?: unknown, assuredSum?: unknown, premium?: unknown,
     createTime?: unknown, insurantName?: unknown, insurantCtfNum?: unknown, productId?: unknown
   }>
-  queryMine: Envelope<UserProfileRecord>
-  queryProductNum: Envelope<{ money?: unknown, fund?: unknown, insurance?: unknown }>
 }
 
 export type AnswerOf<K extends string> = K extends keyof Answers ? Answers[K] : unknown

@@ -7,6 +7,7 @@
 // Everything that pages read stays under "qxyt", synchronously readable as before.
 import { getStorageSync, onStorageCleared, setStorageSync, removeStorageSync } from '@/kit/storage'
 import { secureStore } from '@/platform/secureStore'
+import { fieldText, isRecord } from './envelope'
 
 /** The storage key of the login record. */
 export const LOGIN_RECORD_KEY = 'qxyt'
@@ -25,16 +26,15 @@ export interface LoginRecord {
   datetime?: number
   /** the trust or will booking in progress */
   registerId?: string | number
-  /** a refused token answer carries these in place of the tokens */
-  error?: string
-  error_description?: string
-  [field: string]: unknown
 }
+
+/** The fields pages change in the stored record: the mobile number after a change, the booking. */
+export type ChangeableField = 'user_name' | 'registerId'
 
 /** The stored record, or the empty text when none is stored. */
 export function readLoginRecord(): LoginRecord | '' {
   const value: unknown = getStorageSync(LOGIN_RECORD_KEY)
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as LoginRecord) : ''
+  return isRecord(value) ? (value as LoginRecord) : ''
 }
 
 /** The signed-in user's id as text; '' when nobody is signed in. */
@@ -44,12 +44,17 @@ export function signedInUserId(): string {
   return String(record.user_id)
 }
 
-/** Changes one field of the stored record; with no record stored there is nobody to change. */
-export function updateLoginRecordField(field: string, value: unknown): void {
+/** The signed-in user's login name (the mobile number) as text; '' when none is stored. */
+export function signedInUserName(): string {
   const record = readLoginRecord()
-  if (record === '') return
-  record[field] = value
-  setStorageSync(LOGIN_RECORD_KEY, record)
+  return record === '' ? '' : fieldText(record.user_name)
+}
+
+/** Changes one field of the stored record; with no record stored there is nobody to change. */
+export function updateLoginRecordField(field: ChangeableField, value: unknown): void {
+  const record: unknown = getStorageSync(LOGIN_RECORD_KEY)
+  if (!isRecord(record)) return
+  setStorageSync(LOGIN_RECORD_KEY, { ...record, [field]: value })
 }
 
 // The refresh token's writes, removals and reads run one at a time in the order asked, whichever
@@ -83,7 +88,7 @@ async function keepRefreshToken(token: string): Promise<void> {
  * field under "qxyt". The record is written when this returns; the promise settles (never rejects)
  * once the secure store has taken the token.
  */
-export function writeLoginRecord(answer: LoginRecord): Promise<void> {
+export function writeLoginRecord(answer: Readonly<Record<string, unknown>>): Promise<void> {
   const { refresh_token: refreshToken, ...record } = answer
   setStorageSync(LOGIN_RECORD_KEY, record)
   return serial(() => keepRefreshToken(typeof refreshToken === 'string' ? refreshToken : ''))

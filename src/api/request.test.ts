@@ -388,6 +388,19 @@ describe('an HTTP 401', () => {
     })
   })
 
+  it('takes a refresh answered 200 that names no user for a refusal: the record stays, nothing is sent again', async () => {
+    signIn()
+    token(200, { access_token: 'AT-new', refresh_token: 'RT-new' })
+    serve(401, { code: 401 })
+    const state = await call()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(state.done).toBeUndefined()
+    expect(await wire.requests('/api/x')).toHaveLength(1)
+    expect(await wire.requests('/saveUserInfo')).toEqual([])
+    expect(getStorageSync('qxyt')).toMatchObject({ access_token: 'AT-old', user_id: '7' })
+    expect(screenText()).toContain(' 您还没有登录,确定要登录吗?')
+  })
+
   it('with no record stored, refreshes without tokens and prompts on the refusal', async () => {
     token(401)
     serve(401, { code: 401 })

@@ -10,7 +10,8 @@ import { readLoginRecord, readRefreshToken, type LoginRecord } from './loginReco
 import { readFaceMode, readFingerMode, readGestureMode, removeFirstLogin } from './signInRecords'
 import { hideLoading, showModal, showToast, type ModalResult } from '@/kit/feedback'
 import { navigateTo, reLaunch } from '@/kit/navigation'
-import type { GlobalStore, TokenAnswer } from '@/store'
+import type { GlobalStore } from '@/store'
+import { tokenAnswerOf, type TokenAnswer } from './tokenAnswer'
 
 export type LoginFlag = 'index' | 'mine'
 
@@ -162,7 +163,8 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
     if (guarded) return
     // an unanswered refresh changes nothing; the next stale call tries again
     void refresh(record).then((sent) => {
-      if (sent.kind === 'answer' && sent.status === 200 && isRecord(sent.body)) store.userLogin(sent.body)
+      const answer = sent.kind === 'answer' && sent.status === 200 ? tokenAnswerOf(sent.body) : undefined
+      if (answer) void store.userLogin(answer)
     })
   }
 
@@ -215,9 +217,11 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
     const sent = await refresh(record)
     // a refresh without answer changes nothing
     if (sent.kind !== 'answer') return false
-    if (sent.status === 200 && isRecord(sent.body)) {
-      await store.userLogin(sent.body)
-      reportToken(sent.body)
+    // a renewal that names nobody leaves nobody signed in
+    const answer = sent.status === 200 ? tokenAnswerOf(sent.body) : undefined
+    if (answer) {
+      await store.userLogin(answer)
+      reportToken(answer)
       return true
     }
     notSignedIn()

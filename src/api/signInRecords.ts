@@ -8,6 +8,7 @@
 // can still tell that a gesture record exists.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { secureStore } from '@/platform/secureStore'
+import { isRecord } from './envelope'
 
 export const QUICK_LOGIN_KEY = 'userInfo'
 export const LOGIN_MODE_FACE_KEY = 'loginModeFace'
@@ -78,9 +79,8 @@ async function readSecure(name: string): Promise<unknown> {
 }
 
 function isQuickLoginRecord(value: unknown): value is QuickLoginRecord {
-  const v = value as Partial<QuickLoginRecord> | null
-  return !!v && typeof v === 'object' && typeof v.userId === 'string' && typeof v.username === 'string'
-    && typeof v.password === 'string'
+  return isRecord(value) && typeof value.userId === 'string' && typeof value.username === 'string'
+    && typeof value.password === 'string'
 }
 
 function isPattern(value: unknown): value is number[] {

@@ -4,7 +4,7 @@
 // opened only when the updater's check accepts them.
 import { showToast } from '@/kit'
 import { appSettings } from '@/api/config'
-import { fieldText, isRecord } from '@/api/envelope'
+import type { VersionAnswer } from '@/api/account'
 import { isDownloadAddress } from '@/platform/files'
 import { updater, type DownloadProgress, type DownloadResult } from '@/platform/updater'
 
@@ -38,20 +38,7 @@ export function versionComp(a: string, b: string): number {
   return 0
 }
 
-export interface VersionAnswer {
-  /** the newest version; "0.0.0" when the server publishes none for the platform */
-  newest: string
-  /** the change notes: the text between the first and the second comma */
-  notes: string
-}
-
-/** The `data` of a version answer: "version,notes", or a record without fields (or "") for none. */
-export function readVersionAnswer(data: unknown): VersionAnswer {
-  const empty = data === undefined || data === null || data === '' || (isRecord(data) && Object.keys(data).length === 0)
-  if (empty) return { newest: '0.0.0', notes: '' }
-  const parts = fieldText(data).split(',')
-  return { newest: parts[0], notes: parts[1] ?? '' }
-}
+export { readVersionAnswer, type VersionAnswer } from '@/api/account'
 
 /** The label of a version row: the newest version and "版本" when the installed one is older, else "已是最新版本". */
 export function versionLabel(installed: string, answer: VersionAnswer): string {

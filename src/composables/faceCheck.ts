@@ -1,7 +1,7 @@
 // The one reading of a face-photo check: the server compares the photo with the identity typed
 // beside it and answers a record; both the face certification and the booking's face check of a
 // person judge it here, so the two always agree on what passed and what the user is told.
-import { codeOf, fieldText, isRecord } from '@/api/envelope'
+import { faceCheckOf } from '@/api/account'
 
 export type FaceCheckOutcome =
   | { outcome: 'passed' }
@@ -24,25 +24,6 @@ const CODE_TEXTS: Record<string, string> = {
   700: '对不起，该用户已被屏蔽，不能进行实名认证',
 }
 
-/** The score as a number; a missing, empty or non-numeric score gives NaN, which never passes. */
-function score(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return Number.NaN
-}
-
-/** The answer as a record: the upload hands on the body as it came, a JSON record or its text. */
-function answerRecord(answer: unknown): Record<string, unknown> | null {
-  if (isRecord(answer)) return answer
-  if (typeof answer !== 'string') return null
-  try {
-    const parsed: unknown = JSON.parse(answer)
-    return isRecord(parsed) ? parsed : null
-  } catch {
-    return null
-  }
-}
-
 /** The text of a refusal by its code (400, 600, 700, else the default); the identity form tells them alike. */
 export function refusalText(code: string): string {
   return CODE_TEXTS[code] ?? FACE_CHECK_DEFAULT_TEXT
@@ -51,17 +32,15 @@ export function refusalText(code: string): string {
 const refused = (text: string): FaceCheckOutcome => ({ outcome: 'refused', text })
 
 export function judgeFaceCheck(answer: unknown): FaceCheckOutcome {
-  const record = answerRecord(answer)
-  if (!record) return { outcome: 'unreadable' }
-  const code = codeOf(record)
-  if (code !== '200') return refused(refusalText(code))
-  const data = isRecord(record.data) ? record.data : {}
-  const responseCode = fieldText(data.responseCode)
+  const read = faceCheckOf(answer)
+  if (!read) return { outcome: 'unreadable' }
+  if (read.code !== '200') return refused(refusalText(read.code))
+  const { responseCode, confidence, scCode: reason } = read.check
   if (responseCode === '00') {
-    return score(data.confidence) > FACE_CHECK_THRESHOLD ? { outcome: 'passed' } : refused(LOW_SCORE_TEXT)
+    // a missing, empty or non-numeric score never passes
+    return confidence !== undefined && confidence > FACE_CHECK_THRESHOLD ? { outcome: 'passed' } : refused(LOW_SCORE_TEXT)
   }
   if (responseCode === '01') {
-    const reason = fieldText(data.scCode)
     return refused(reason === '003' || reason === '004' ? PHOTO_REFUSED_TEXT : FACE_CHECK_DEFAULT_TEXT)
   }
   // neither compared nor refused with a reason: the user still learns the check did not pass

@@ -5,11 +5,9 @@
 import { requestSettings } from '@/api/config'
 import { readQuickLogin } from '@/api/signInRecords'
 import { store } from '@/shell'
-import type { TokenAnswer } from '@/store'
+import { tokenAnswerOf, type TokenAnswer } from '@/api/tokenAnswer'
 import { deviceFields } from './deviceFields'
 import { usePageCalls } from './usePageCalls'
-
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 export interface QuickSignIn {
   /**
@@ -38,10 +36,10 @@ export function useQuickSignIn(): QuickSignIn {
       scope: 'all',
       ...deviceFields('eqmt'),
     })
-    const answer = settled.ok ? settled.body : null
-    if (answer === null || typeof answer !== 'object' || !hasValue((answer as TokenAnswer).user_id)) return null
-    store.userLogin(answer as TokenAnswer)
-    return answer as TokenAnswer
+    const answer = settled.ok ? tokenAnswerOf(settled.body) : undefined
+    if (!answer) return null
+    void store.userLogin(answer)
+    return answer
   }
 
   return {

@@ -9,7 +9,8 @@
 //   async function onSlider(result: SliderResult) { await sms.send('register', record(), { passed: result.flag === 1 }) }
 import { readonly, ref, type Ref } from 'vue'
 import { showToast, usePageTimer } from '@/kit'
-import { codeOf, dataOf, fieldText, msgOf } from '@/api/envelope'
+import { codeOf, msgOf } from '@/api/envelope'
+import { accountAnswers } from '@/api/account'
 import type { Params } from '@/api/catalogue'
 import { usePageCalls } from './usePageCalls'
 import { useTapGuard, type TapGuard } from './useTapGuard'
@@ -131,7 +132,7 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     const random = await calls.random({})
     if (!passed) return 'not-sent'
     if (!random.ok) return notSent()
-    const value = fieldText(dataOf(random.body))
+    const value = accountAnswers.random(random.body) ?? ''
     // without the value the server would refuse the send: it is not made
     if (!value) return refused({ code: 400 })
     if (options.countdownStarts === 'before-send') countdown.start()

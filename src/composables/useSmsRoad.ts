@@ -10,7 +10,8 @@
 //   <SmsCodeStep v-model:mobile="mobilePhone" ... :countdown="sms" :next-active="isNextStep" @get-code="getCode" @next="nextStep">
 import { computed, ref, watch, type Ref } from 'vue'
 import { showToast } from '@/kit'
-import { codeOf, dataOf, isOk, isRecord } from '@/api/envelope'
+import { codeOf, isOk } from '@/api/envelope'
+import { accountAnswers } from '@/api/account'
 import { isMobileNumber } from './credentials'
 import type { EqmtFields } from './deviceFields'
 import { usePageCalls } from './usePageCalls'
@@ -98,8 +99,8 @@ export function useSmsRoad(options: SmsRoadOptions): SmsRoad {
     const answer = await calls.checkRegister({ username: number })
     // an answer about a number no longer in the field says nothing about the one there now
     if (!answer.ok || !isOk(answer.body) || mobilePhone.value !== number) return
-    const registered = dataOf(answer.body)
-    if (typeof registered !== 'boolean' || !options.judgeNumber(registered)) return
+    const registered = accountAnswers.checkRegister(answer.body)
+    if (registered === undefined || !options.judgeNumber(registered)) return
     if (showVerify.value && options.recheck !== 'hide') options.recheck.reset()
     // shown afresh: a new check, no result held
     resultData.value = {}
@@ -124,7 +125,7 @@ export function useSmsRoad(options: SmsRoadOptions): SmsRoad {
     const answer = await calls.verifyCode({ userName: mobilePhone.value, verificationCode: code.value, headType: 1 })
     verifying = false
     if (!answer.ok) return
-    if (isRecord(answer.body) && (answer.body.success === true || answer.body.success === 1)) {
+    if (accountAnswers.verifyCode(answer.body) === true) {
       options.onAccepted?.()
       isRegister.value = true
     } else if (codeOf(answer.body) === '400') {

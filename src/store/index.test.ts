@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import { createGlobalStore } from './index'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { readRefreshToken } from '@/api/loginRecord'
+import { tokenAnswerOf } from '@/api/tokenAnswer'
 import { onLaunch } from '@/launch'
 import { createFakeDevice } from '@/platform/testing/fakeDevice'
 import { useSecureStoreImpl } from '@/platform/secureStore'
@@ -25,7 +26,7 @@ describe('global store', () => {
     const restore = useSecureStoreImpl(secure)
     try {
       const store = createGlobalStore(createPinia())
-      await store.userLogin({ access_token: 'a', refresh_token: 'r', user_id: '9', user_name: '13800000000', expires_in: 3600 })
+      await store.userLogin(tokenAnswerOf({ access_token: 'a', refresh_token: 'r', user_id: '9', user_name: '13800000000', expires_in: 3600 })!)
       expect(getStorageSync('qxyt')).toEqual({
         access_token: 'a', user_id: '9', user_name: '13800000000', expires_in: 3600, datetime: 1_766_700_000_000,
       })

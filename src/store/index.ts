@@ -1,15 +1,8 @@
 import { defineStore, type Pinia } from 'pinia'
 import { removeLoginRecord, writeLoginRecord } from '@/api/loginRecord'
+import type { TokenAnswer } from '@/api/tokenAnswer'
 
 export { LOGIN_RECORD_KEY } from '@/api/loginRecord'
-
-export interface TokenAnswer {
-  access_token?: string
-  refresh_token?: string
-  user_id?: string | number
-  user_name?: string
-  [field: string]: unknown
-}
 
 /** The global store of one script context: two shared fields and four operations. */
 export const defineGlobalStore = () => defineStore('global', {
@@ -21,12 +14,11 @@ export const defineGlobalStore = () => defineStore('global', {
   }),
   actions: {
     /**
-     * Stamps the token answer with the time of sign-in and stores it as the login record, written
-     * when this returns; its refresh token goes to the secure store (settled with the promise).
+     * Stores the token answer as it arrived, stamped with the time of sign-in, as the login record,
+     * written when this returns; its refresh token goes to the secure store (settled with the promise).
      */
     userLogin(answer: TokenAnswer): Promise<void> {
-      answer.datetime = Date.now()
-      return writeLoginRecord(answer)
+      return writeLoginRecord({ ...answer.received, datetime: Date.now() })
     },
     /** The record is gone when this returns; its refresh token, once the promise settles. */
     userLogout(): Promise<void> {

@@ -7,7 +7,7 @@ import { store } from '@/shell'
 import { passwordToken } from '@/api/directCalls'
 import type { LoginRecord } from '@/api/loginRecord'
 import { writeFirstLogin, type FirstLoginRecord, type QuickLoginRecord } from '@/api/signInRecords'
-import type { TokenAnswer } from '@/store'
+import { tokenAnswerOf } from '@/api/tokenAnswer'
 
 const FAILURE_TOAST_MS = 2000
 const NETWORK_FAILURE = '网络异常，请检查网络连接'
@@ -36,9 +36,7 @@ export async function loginNow({ loginRecord, firstLogin, quickLogin }: StoredSi
     return
   }
   // a refusal may come as text or as nothing at all; it is an answer all the same
-  const answer = sent.body
-  if (answer !== null && typeof answer === 'object' && present((answer as TokenAnswer).user_id)) {
-    store.userLogin(answer as TokenAnswer)
-  }
+  const answer = tokenAnswerOf(sent.body)
+  if (answer) void store.userLogin(answer)
   writeFirstLogin(firstLogin)
 }

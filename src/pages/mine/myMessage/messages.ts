@@ -1,34 +1,10 @@
-// The records of the message pages and what they show of them: the kind of a customer message with
-// its title and icon, and the short date of a row.
+// What the message pages show of their records: the kind of a customer message with its title and
+// icon, and the short date of a row.
 import othersIcon from '@/static/product/others.svg'
 import zhihuIcon from '@/static/product/zhihu.svg'
 import videoIcon from '@/static/product/video.svg'
 import courseIcon from '@/static/product/course.svg'
 import newsIcon from '@/static/product/news.svg'
-import { fieldText } from '@/api/envelope'
-
-/** A customer message; `msgType` and `isRead` come as numbers or texts. */
-export interface MessageRecord {
-  id?: string | number
-  msgType?: number | string
-  noticeContent?: string
-  /** "yyyy-MM-dd HH:mm:ss" */
-  createTime?: string
-  isRead?: number | string
-  /** set by the detail page to the title of the kind */
-  topic?: string
-  [field: string]: unknown
-}
-
-/** A platform notice. */
-export interface NoticeRecord {
-  id?: string | number
-  topic?: string
-  noticeContent?: string
-  createTime?: string
-  isRead?: number | string
-  [field: string]: unknown
-}
 
 export interface MessageKind {
   title: string
@@ -47,17 +23,14 @@ const KINDS: Readonly<Record<string, MessageKind>> = {
 const UNKNOWN: MessageKind = { title: '意见反馈', icon: null }
 
 /** The kind of a `msgType`, compared by value (3 and "3" are one). */
-export function kindOf(msgType: unknown): MessageKind {
-  const key = fieldText(msgType).trim()
+export function kindOf(msgType: string): MessageKind {
+  const key = msgType.trim()
   return Object.prototype.hasOwnProperty.call(KINDS, key) ? KINDS[key] : UNKNOWN
 }
 
 export const NOTICE_ICON = othersIcon
 
 /** "MM-dd HH:mm" of a "yyyy-MM-dd HH:mm:ss" time. */
-export function shortDate(createTime: unknown): string {
-  const t = fieldText(createTime)
-  return `${t.slice(5, 10)} ${t.slice(11, 16)}`.trim()
+export function shortDate(createTime: string): string {
+  return `${createTime.slice(5, 10)} ${createTime.slice(11, 16)}`.trim()
 }
-
-export const isRead = (value: unknown): boolean => fieldText(value) === '1'
