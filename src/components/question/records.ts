@@ -94,16 +94,16 @@ export const readAnswer = recordOf<AnswerRecord>({
   isGive: yes,
 })
 
-/** A page as the comment threads read one, with its counts where the server sent them. */
-export interface ThreadPage<T> {
+/** A page as the comment threads and the music list read one, with its counts where the server sent them. */
+export interface LoosePage<T> {
   records: T[]
   total: number | undefined
   pages: number | undefined
 }
 
 /** Any record in `data` is a page: its `records` (none when it holds no list) and its counts. */
-export function threadPageIn<T>(read: RecordReader<T>): AnswerReader<ThreadPage<T>> {
-  return oneOf(recordOf<ThreadPage<T>>({ records: rowsOf(read), total: count, pages: count }))
+export function loosePageIn<T>(read: RecordReader<T>): AnswerReader<LoosePage<T>> {
+  return oneOf(recordOf<LoosePage<T>>({ records: rowsOf(read), total: count, pages: count }))
 }
 
 /** The rows of a page answer for a list: none when the answer holds no page. */
@@ -122,7 +122,7 @@ export const questionAnswers = {
   zhihuSearch: questionPage,
   queryZhiHuDetail: oneOf(readQuestion),
   checkIsFollow: valueIn(yes),
-  queryZhihuAnswer: threadPageIn(readAnswer),
+  queryZhihuAnswer: loosePageIn(readAnswer),
   queryZhihuAnswerDetail: oneOf(readAnswer),
 } satisfies AnswerReaders
 
