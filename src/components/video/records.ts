@@ -1,6 +1,7 @@
 // A short video as the video lists answer it, with the fields the app adds on its way to the player,
 // its comments and the background music, their readers, and the four source lists the player pages on.
 import type { OperationName, Params } from '@/api/catalogue'
+import type { Settled } from '@/api/settled'
 import { count, emptyOf, pageIn, recordOf, rowsOf, text, valueIn, type AnswerReaders, type FieldReader, type RecordReader } from '@/api/read'
 import { loosePageIn } from '@/components/question/records'
 
@@ -188,3 +189,15 @@ export function placedInPage(videos: readonly VideoRecord[], current: number): V
 export function pageVideos(body: unknown, current: number): VideoRecord[] {
   return placedInPage(videoPage(body)?.records ?? [], current)
 }
+
+/**
+ * Page `current` of a source list as a video grid's pager takes it: the videos placed in their page,
+ * with the fields `added` sets (their source list); a call that failed stays as it is.
+ */
+export function placedAnswer(answer: Settled, current: number, added: Partial<VideoRecord> = {}): Settled {
+  if (!answer.ok) return answer
+  return { ok: true, body: { data: { records: pageVideos(answer.body, current).map((v) => ({ ...v, ...added })) } } }
+}
+
+/** A card's key in a video grid: a video may stand twice in a list that pages on. */
+export const videoCardKey = (video: VideoRecord, i: number): string => `${video.id}-${i}`
