@@ -61,6 +61,7 @@ export function isYes(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
 }
 
+/** A yes/no field read by `isYes`. */
 export const yes: FieldReader<boolean> = isYes
 
 export const readQuestion = recordOf<QuestionRecord>({
@@ -125,6 +126,9 @@ export const questionAnswers = {
   queryZhihuAnswer: loosePageIn(readAnswer),
   queryZhihuAnswerDetail: oneOf(readAnswer),
 } satisfies AnswerReaders
+
+/** The rows of any list of questions (the board's tabs, my questions, the search). */
+export const questionRows = rowsIn(questionPage)
 
 /** `flagType` of a question and of an answer on the report page. */
 export const QUESTION_FLAG = 3
