@@ -10,8 +10,6 @@ import { signedInUserId } from '@/api/loginRecord'
 import { useCommentThread, type CommentAdapter, type CommentReplyView, type LikePolicy } from '@/components/comments/useCommentThread'
 import { countOf, readVideoComment, VIDEO_COMMENT_FLAG, videoAnswers, type VideoComment, type VideoRecord } from '@/components/video/records'
 
-export type { VideoComment } from '@/components/video/records'
-
 const PAGE_SIZE = '10'
 
 const isTopLevel = (c: VideoComment) => c.fatherCommentId === '0' || c.fatherCommentId === ''
