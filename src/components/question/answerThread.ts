@@ -1,11 +1,11 @@
 // The answers of a question, and the follow-ups of an answer, on the comment thread: ten at a time,
 // a post by a signed-in user, likes, reports. An answer or follow-up whose `commentStatus` is not
 // "1" keeps its place in the count but takes no block.
-import { dataOf, fieldText, isOk, isRecord, msgOf, pageOf } from '@/api/envelope'
+import { isOk, msgOf } from '@/api/envelope'
 import type { Params, SettledCatalogue } from '@/api/catalogue'
 import type { Settled } from '@/api/settled'
 import { useCommentThread, type CommentAdapter, type LikePolicy, type LoadCause } from '@/components/comments/useCommentThread'
-import { ANSWER_FLAG, countOf, isYes, type AnswerRecord } from './records'
+import { ANSWER_FLAG, countOf, questionAnswers, type AnswerRecord } from './records'
 
 export const AUTHOR_TAG = '作者'
 const PAGE_SIZE = 10
@@ -14,17 +14,17 @@ const PAGE_SIZE = 10
 export function answerAdapter(byAsker: (a: AnswerRecord) => boolean): CommentAdapter<AnswerRecord> {
   return {
     view: (a) => ({
-      avatar: fieldText(a.avatar),
-      nickname: fieldText(a.fromNickname),
-      content: fieldText(a.comment),
-      timeAgo: fieldText(a.timeAgoStr),
+      avatar: a.avatar,
+      nickname: a.fromNickname,
+      content: a.comment,
+      timeAgo: a.timeAgoStr,
       score: null,
       likes: countOf(a.likeCounts),
-      liked: isYes(a.isGive),
+      liked: a.isGive,
       replies: [],
       replyCount: countOf(a.commentNum),
       tag: byAsker(a) ? AUTHOR_TAG : '',
-      shown: fieldText(a.commentStatus) === '1',
+      shown: a.commentStatus === '1',
     }),
     setLike(a, liked, likes) {
       a.isGive = liked
@@ -44,7 +44,7 @@ export function answerLike(calls: SettledCatalogue, { toasts }: { toasts: boolea
     signIn: true,
     async toggle(a, shown) {
       if (shown.liked) return { liked: false, likes: Math.max(0, shown.likes - 1), toast: toasts ? '取消点赞' : '' }
-      const answer = await calls.addZhiHuLike({ answerId: fieldText(a.id) })
+      const answer = await calls.addZhiHuLike({ answerId: a.id })
       if (!answer.ok) return null
       if (!isOk(answer.body)) return { liked: false, likes: shown.likes, toast: msgOf(answer.body) || '点赞失败' }
       return { liked: true, likes: shown.likes + 1, toast: toasts ? '点赞成功' : '' }
@@ -102,9 +102,9 @@ export function useAnswerThread(ctx: AnswerThreadContext) {
     async load(cause, current) {
       const answer = await ctx.during(cause, () => ctx.calls.queryZhihuAnswer(answerPageParams(ctx, current)))
       // no code is looked at; an answer without a page changes nothing
-      if (!answer.ok || !isRecord(dataOf(answer.body))) return undefined
-      const { records, total } = pageOf<AnswerRecord>(answer.body)
-      return { comments: records, total: total ?? records.length }
+      const page = answer.ok ? questionAnswers.queryZhihuAnswer(answer.body) : undefined
+      if (!page) return undefined
+      return { comments: page.records, total: page.total ?? page.records.length }
     },
     sendComment: (comment) => ctx.calls.addZhiHuAnswer({
       comment,

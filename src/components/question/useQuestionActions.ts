@@ -2,25 +2,23 @@
 // A change shows only once the server took it; a refusal shows its message and leaves the state.
 import { ref } from 'vue'
 import { hideKeyboard, showToast, type PageHandle } from '@/kit'
-import { dataOf, fieldText, isOk, isRecord, msgOf } from '@/api/envelope'
+import { isOk, msgOf } from '@/api/envelope'
+import { okAnswer } from '@/api/read'
 import type { SettledCatalogue } from '@/api/catalogue'
-import type { Settled } from '@/api/settled'
 import { requireSignIn } from '@/composables/requireSignIn'
 import type { PageShareSheet } from '@/components/shareSheet/showShareSheet'
 import { shareSites } from '@/components/shareSheet/shareSites'
-import { NO_SHARE, canShare, isYes, statusOf, type AnswerRecord, type QuestionRecord } from './records'
+import { NO_SHARE, canShare, questionAnswers, statusOf, type QuestionRecord } from './records'
 
 const toast = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 
-/** `data` of an accepted answer when it is a record; null for anything else (the page keeps what it shows). */
-async function recordOf<T>(call: Promise<Settled<unknown>>): Promise<T | null> {
-  const answer = await call
-  const data = answer.ok && isOk(answer.body) ? dataOf(answer.body) : undefined
-  return isRecord(data) ? (data as T) : null
-}
+/** The question, or null when the server gave none (the page keeps what it shows). */
+export const fetchQuestion = async (calls: SettledCatalogue, id: string): Promise<QuestionRecord | null> =>
+  okAnswer(await calls.queryZhiHuDetail({ id }), questionAnswers.queryZhiHuDetail) ?? null
 
-export const readQuestion = (calls: SettledCatalogue, id: string) => recordOf<QuestionRecord>(calls.queryZhiHuDetail({ id }))
-export const readAnswer = (calls: SettledCatalogue, id: string) => recordOf<AnswerRecord>(calls.queryZhihuAnswerDetail({ id }))
+/** The answer, or null when the server gave none. */
+export const fetchAnswer = async (calls: SettledCatalogue, id: string) =>
+  okAnswer(await calls.queryZhihuAnswerDetail({ id }), questionAnswers.queryZhihuAnswerDetail) ?? null
 
 export interface FollowTarget {
   /** the question's id */
@@ -40,7 +38,9 @@ export function useQuestionFollow(calls: SettledCatalogue, target: FollowTarget)
     if (userId === '' || target.knowId() === '') return
     const asked = changes
     const answer = await calls.checkIsFollow({ knowId: target.knowId(), userId })
-    if (asked === changes && answer.ok && isOk(answer.body)) followed.value = isYes(dataOf(answer.body))
+    if (asked !== changes || !answer.ok || !isOk(answer.body)) return
+    // a successful answer without `data` is no follow
+    followed.value = questionAnswers.checkIsFollow(answer.body) ?? false
   }
 
   async function write(userId: string, follow: boolean): Promise<void> {
@@ -106,10 +106,10 @@ export function useQuestionRemoval(calls: SettledCatalogue, page: PageHandle) {
  */
 export function shareQuestion(sheet: PageShareSheet, question: QuestionRecord, path: string, query: Record<string, unknown>): void {
   hideKeyboard()
-  if (fieldText(question.id) === '') return
+  if (question.id === '') return
   if (!canShare(statusOf(question))) {
     toast(NO_SHARE)
     return
   }
-  sheet.open(shareSites.page({ path, query, title: fieldText(question.knowTitle), desc: fieldText(question.knowDetail) }))
+  sheet.open(shareSites.page({ path, query, title: question.knowTitle, desc: question.knowDetail }))
 }

@@ -3,7 +3,7 @@
 // loaded again only when the server took it.
 import { ref } from 'vue'
 import { showModal, showToast } from '@/kit'
-import { fieldText, isOk, msgOf } from '@/api/envelope'
+import { isOk, msgOf } from '@/api/envelope'
 import type { SettledCatalogue } from '@/api/catalogue'
 import { signedInUserId } from '@/api/loginRecord'
 import type { VideoRecord } from './records'
@@ -26,7 +26,7 @@ export function useVideoUnlike(calls: SettledCatalogue, done: () => void) {
     if (!sure || sending) return
     sending = true
     try {
-      const answer = await calls.videoUnLike({ userId: signedInUserId(), videoCreaterId: fieldText(video.userId), videoId: fieldText(video.id) })
+      const answer = await calls.videoUnLike({ userId: signedInUserId(), videoCreaterId: video.userId, videoId: video.id })
       if (!answer.ok) return
       if (isOk(answer.body)) {
         showToast({ title: '取消喜欢成功', icon: 'none', duration: TOAST_MS })

@@ -1,6 +1,5 @@
 // The four tabs of the question list: which one an address opens, what each asks, and the shield
 // filter of the two public tabs.
-import { fieldText } from '@/api/envelope'
 import type { Params } from '@/api/catalogue'
 import type { QuestionRecord } from '@/components/question/records'
 
@@ -36,5 +35,5 @@ export function tabRequest(tab: number, current: number, userId: string): { op: 
  */
 export function shownRows(tab: number, rows: QuestionRecord[], shielded: string, signedIn: boolean): QuestionRecord[] {
   if (tab > HOT_TAB || !signedIn || shielded === '') return rows
-  return rows.filter((q) => fieldText(q.userId) !== shielded)
+  return rows.filter((q) => q.userId !== shielded)
 }

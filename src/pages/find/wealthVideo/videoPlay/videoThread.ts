@@ -2,48 +2,40 @@
 // and replies together, ten at a time, newest first: a reply may come a page before the comment it
 // answers, and shows under it as soon as that comment has come. Each answer is checked against the
 // card shown: an answer for a card the user has swiped past is dropped.
-import { dataOf, fieldText, isOk, isRecord, msgOf, pageOf } from '@/api/envelope'
+import { isOk, msgOf } from '@/api/envelope'
 import type { Params, SettledCatalogue } from '@/api/catalogue'
+import { emptyOf, recordOf, text } from '@/api/read'
 import type { Settled } from '@/api/settled'
 import { signedInUserId } from '@/api/loginRecord'
 import { useCommentThread, type CommentAdapter, type CommentReplyView, type LikePolicy } from '@/components/comments/useCommentThread'
-import { recordAdapter } from '@/components/comments/recordAdapter'
-import { countOf, VIDEO_COMMENT_FLAG, type VideoRecord } from '@/components/video/records'
-
-/** A comment on a video, or a reply to one (`fatherCommentId` the comment's `id`). */
-export interface VideoComment {
-  id?: string | number
-  fatherCommentId?: string | number
-  commentStatus?: string | number
-  fromUserId?: string | number
-  fromNickname?: string
-  avatar?: string
-  comment?: string
-  timeAgoStr?: string
-  likeCounts?: number | string
-  /** top-level comments: liked by a tap on this page */
-  like?: boolean
-  /** top-level comments: their replies */
-  list?: VideoComment[]
-  [field: string]: unknown
-}
+import { countOf, readVideoComment, VIDEO_COMMENT_FLAG, videoAnswers, type VideoComment, type VideoRecord } from '@/components/video/records'
 
 const PAGE_SIZE = '10'
 
-const isTopLevel = (c: VideoComment) => fieldText(c.fatherCommentId) === '0' || fieldText(c.fatherCommentId) === ''
+const isTopLevel = (c: VideoComment) => c.fatherCommentId === '0' || c.fatherCommentId === ''
 
-export const videoCommentAdapter: CommentAdapter<VideoComment> = recordAdapter<VideoComment>({
-  avatar: 'avatar',
-  nickname: 'fromNickname',
-  content: 'comment',
-  timeAgo: 'timeAgoStr',
-  likes: 'likeCounts',
-  liked: 'like',
-  count: countOf,
-  replies: { list: 'list', avatar: 'avatar', nickname: 'fromNickname', content: 'comment' },
-})
+const replyRecord = (reply: CommentReplyView): VideoComment =>
+  ({ ...emptyOf(readVideoComment), comment: reply.content, fromNickname: reply.nickname, avatar: reply.avatar })
 
-const replyRecord = (reply: CommentReplyView): VideoComment => ({ comment: reply.content, fromNickname: reply.nickname, avatar: reply.avatar })
+export const videoCommentAdapter: CommentAdapter<VideoComment> = {
+  view: (c) => ({
+    avatar: c.avatar,
+    nickname: c.fromNickname,
+    content: c.comment,
+    timeAgo: c.timeAgoStr,
+    score: null,
+    likes: countOf(c.likeCounts),
+    liked: c.like,
+    replies: c.list.map((r) => ({ avatar: r.avatar, nickname: r.fromNickname, content: r.comment })),
+  }),
+  setLike(c, liked, likes) {
+    c.like = liked
+    c.likeCounts = likes
+  },
+  addReply(c, reply) {
+    c.list = [replyRecord(reply), ...c.list]
+  },
+}
 
 /**
  * A comment's like is toggled by the server (it knows the user by the token): `data` false says it
@@ -52,19 +44,22 @@ const replyRecord = (reply: CommentReplyView): VideoComment => ({ comment: reply
 export function videoCommentLike(calls: SettledCatalogue): LikePolicy<VideoComment> {
   return {
     async toggle(c, shown) {
-      const answer = await calls.customerLike({ commentId: fieldText(c.id) })
+      const answer = await calls.customerLike({ commentId: c.id })
       if (!answer.ok) return null
       if (!isOk(answer.body)) return { liked: shown.liked, likes: shown.likes, toast: msgOf(answer.body) }
-      if (dataOf(answer.body) === false) return { liked: false, likes: Math.max(0, shown.likes - 1), toast: '' }
+      if (videoAnswers.customerLike(answer.body) === false) return { liked: false, likes: Math.max(0, shown.likes - 1), toast: '' }
       return { liked: true, likes: shown.likes + 1, toast: '' }
     },
   }
 }
 
+const readSaveStatus = recordOf<{ statusCode: string, msg: string }>({ statusCode: text, msg: text })
+
 /** The save answers `statusCode` 200 in place of `code` on some roads: both mean saved. */
 function savedAs200(answer: Settled<unknown>): Settled<unknown> {
-  if (!answer.ok || !isRecord(answer.body) || isOk(answer.body)) return answer
-  return fieldText(answer.body.statusCode) === '200' ? { ok: true, body: { ...answer.body, code: 200 } } : answer
+  if (!answer.ok || isOk(answer.body)) return answer
+  const saved = readSaveStatus(answer.body)
+  return saved?.statusCode === '200' ? { ok: true, body: { code: 200, msg: saved.msg } } : answer
 }
 
 const sender = (): Params => {
@@ -91,14 +86,14 @@ export function useVideoThread({ calls, card, userId, replier }: VideoThreadCont
 
   const repliesOf = (id: string) => [
     ...(added.get(id) ?? []),
-    ...received.filter((r) => !isTopLevel(r) && fieldText(r.fatherCommentId) === id),
+    ...received.filter((r) => !isTopLevel(r) && r.fatherCommentId === id),
   ]
 
   function merge(records: VideoComment[]): void {
-    const known = new Set(received.map((c) => fieldText(c.id)))
+    const known = new Set(received.map((c) => c.id))
     for (const r of records) {
-      const id = fieldText(r.id)
-      if (fieldText(r.commentStatus) !== '1' || known.has(id)) continue
+      const id = r.id
+      if (r.commentStatus !== '1' || known.has(id)) continue
       known.add(id)
       received.push(r)
     }
@@ -108,7 +103,7 @@ export function useVideoThread({ calls, card, userId, replier }: VideoThreadCont
     adapter: {
       ...videoCommentAdapter,
       addReply(c, reply) {
-        const id = fieldText(c.id)
+        const id = c.id
         added.set(id, [replyRecord(reply), ...(added.get(id) ?? [])])
         videoCommentAdapter.addReply?.(c, reply)
       },
@@ -116,14 +111,15 @@ export function useVideoThread({ calls, card, userId, replier }: VideoThreadCont
     async load(cause, current) {
       const video = card()
       if (!video) return undefined
-      const videoId = fieldText(video.id)
+      const videoId = video.id
       if (cause !== 'more') generation++
       const mine = generation
       const answer = await calls.videoComment({ videoId, current, userId: userId(), commentStatus: 1, status: 1, size: PAGE_SIZE })
       // another card is shown now, or a fresh list replaced the one this page was for
-      if (!answer.ok || fieldText(card()?.id) !== videoId || mine !== generation) return undefined
-      if (!isRecord(dataOf(answer.body))) return undefined
-      const { records, total = 0, pages = 0 } = pageOf<VideoComment>(answer.body)
+      if (!answer.ok || card()?.id !== videoId || mine !== generation) return undefined
+      const page = videoAnswers.videoComment(answer.body)
+      if (!page) return undefined
+      const { records, total = 0, pages = 0 } = page
       if (cause !== 'more') {
         received = []
         added = new Map()
@@ -133,10 +129,10 @@ export function useVideoThread({ calls, card, userId, replier }: VideoThreadCont
       // a page past the last one changes nothing
       if (current > pages) return undefined
       merge(records)
-      const shown = new Map(cause === 'more' ? thread.comments.value.map((c) => [fieldText(c.id), c]) : [])
+      const shown = new Map(cause === 'more' ? thread.comments.value.map((c) => [c.id, c]) : [])
       const fresh: VideoComment[] = []
       for (const c of received.filter(isTopLevel)) {
-        const id = fieldText(c.id)
+        const id = c.id
         const held = shown.get(id)
         if (held) held.list = repliesOf(id)
         else fresh.push({ ...c, like: c.like === true, list: repliesOf(id) })
@@ -147,14 +143,14 @@ export function useVideoThread({ calls, card, userId, replier }: VideoThreadCont
       const video = card()
       if (!video) return { ok: false, reason: 'aborted' }
       return savedAs200(await calls.commentSave({
-        headType: 1, comment, fatherCommentId: 0, ...sender(), toUserId: fieldText(video.userId), videoId: fieldText(video.id),
+        headType: 1, comment, fatherCommentId: 0, ...sender(), toUserId: video.userId, videoId: video.id,
       }))
     },
     sendReply: async (c, comment) => {
       const video = card()
       if (!video) return { ok: false, reason: 'aborted' }
       return savedAs200(await calls.commentSave({
-        headType: 1, comment, fatherCommentId: fieldText(c.id), ...sender(), toUserId: fieldText(c.fromUserId), videoId: fieldText(video.id),
+        headType: 1, comment, fatherCommentId: c.id, ...sender(), toUserId: c.fromUserId, videoId: video.id,
       }))
     },
     like: videoCommentLike(calls),
