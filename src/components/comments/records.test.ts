@@ -33,7 +33,7 @@ describe('the news comment reader', () => {
 
 describe('the replier', () => {
   it('is the profile\'s name and picture, as texts', () => {
-    expect(commentAnswers.queryMine({ code: 200, data: { nickname: 123, avatar: null, id: 5 } })).toEqual({ nickname: '123', avatar: '' })
+    expect(commentAnswers.queryMine({ code: 200, data: { nickname: 123, avatar: null, id: 5 } })).toMatchObject({ nickname: '123', avatar: '' })
     expect(commentAnswers.queryMine({ code: 200, data: 'x' })).toBeUndefined()
   })
 })

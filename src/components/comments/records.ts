@@ -2,7 +2,8 @@
 // their lists. A comment goes on whole to the report page (as shown, with its replies and the page's
 // like mark), which reads its author, name, text and ids: those fields are in the records.
 import { dataOf, isRecord } from '@/api/envelope'
-import { count, oneOf, pageIn, recordOf, rowsOf, text, type AnswerReader, type AnswerReaders } from '@/api/read'
+import { count, pageIn, recordOf, rowsOf, text, type AnswerReader, type AnswerReaders } from '@/api/read'
+import { profileAnswer, type UserProfileRecord } from '@/api/profile'
 import { shownCount } from '@/components/news/records'
 
 /** A reply under a course comment. */
@@ -99,11 +100,11 @@ export const newsCommentList: AnswerReader<CommentList<NewsComment>> = (body) =>
 }
 
 /** The signed-in user as a reply shows them until the list is loaded again. */
-export interface Replier { nickname: string, avatar: string }
+export type Replier = Pick<UserProfileRecord, 'nickname' | 'avatar'>
 
 export const commentAnswers = {
   queryMyCourseComment: pageIn(readCourseComment),
   newsAssessInfoSelectList: newsCommentList,
   // the user's profile, of which a reply shows the name and picture
-  queryMine: oneOf(recordOf<Replier>({ nickname: text, avatar: text })),
+  queryMine: profileAnswer,
 } satisfies AnswerReaders
