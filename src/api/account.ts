@@ -144,6 +144,16 @@ export function readVersionAnswer(data: unknown): VersionAnswer {
 const uploadAnswer = oneOf(recordOf<{ path: string }>({ path: text }))
 export const uploadedPath = (body: unknown): string => uploadAnswer(body)?.path ?? ''
 
+/** The newest version the start-up check offers, with its notes and how it is offered. */
+export interface VersionOffer {
+  versionNum: string
+  versionMenu: string
+  /** "1" optional, "2" forced; anything else offers nothing */
+  upgrade: string
+}
+
+const readVersionOffer = recordOf<VersionOffer>({ versionNum: text, versionMenu: text, upgrade: text })
+
 // ---- answers
 
 /** An SMS-code check: the answer's own `success`, true or 1, says the code was right. */
@@ -167,6 +177,9 @@ export const accountAnswers = {
   queryVersion: (body: unknown) => readVersionAnswer(dataOf(body)),
   /** the package's address */
   downloadApk: valueIn(text),
+  getNowVersion: oneOf(readVersionOffer),
+  /** the Android package's address */
+  downloadAndroidApk: valueIn(text),
   myQueryMyMessage: pageIn(readMessageRow),
   queryMyMessage: pageIn(readMessageRow),
   messageDetail: oneOf(readMessage),

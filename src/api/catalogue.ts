@@ -268,8 +268,6 @@ export const SAVE_AUTH_THREE_PATH = '/api/extauth/saveAuthThree'
  * product records' operations are added where those records are written (src/product/records.ts).
  */
 export interface Answers {
-  getNowVersion: Envelope<{ versionNum?: unknown, versionMenu?: unknown, upgrade?: unknown }>
-  downloadAndroidApk: Envelope<string>
   payResult: Envelope<{ orderId?: unknown, createTime?: unknown, productName?: unknown, mobile?: unknown, orderStatus?: unknown }>
   policyDetail: Envelope<{
     insurancePolicyUrl?: unknown, effectiveTime?: unknown, expiredTime?: unknown, assuredSum?: unknown, premium?: unknown,

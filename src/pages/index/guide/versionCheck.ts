@@ -4,7 +4,8 @@
 // the store page.
 import { getStorageSync, hideLoading, setStorageSync, showLoading, showModal } from '@/kit'
 import { api } from '@/shell'
-import { dataOf, fieldText, isOk, isRecord } from '@/api/envelope'
+import { fieldText, isOk } from '@/api/envelope'
+import { accountAnswers } from '@/api/account'
 import { installPackage, isAndroid, isIos, openStorePage } from '@/composables/appUpdate'
 import { isDownloadAddress } from '@/platform/files'
 import { updater, type DownloadProgress } from '@/platform/updater'
@@ -58,7 +59,7 @@ export async function downloadAndInstall(versionNum: string, forced: boolean): P
     return
   }
   if (!isOk(answer)) return
-  const url = fieldText(dataOf(answer))
+  const url = accountAnswers.downloadAndroidApk(answer) ?? ''
   // nothing is going to be downloaded: no notice, no waiting dialog, and a forced update stays asked
   if (!isDownloadAddress(url)) return
   await installPackage(url, { startNotice: DOWNLOAD_NOTICE, onProgress: forced ? followInWaitingDialog() : undefined })
@@ -116,15 +117,14 @@ export async function queryVersion({ platform, storedVersion, installed }: Versi
   } catch {
     return
   }
-  const data = dataOf(answer)
   // versions and flags are compared as texts: the server may send "1" or 1
-  if (!isRecord(data)) return
-  const versionNum = fieldText(data.versionNum)
+  const offer = accountAnswers.getNowVersion(answer)
+  if (!offer) return
+  const { versionNum, versionMenu, upgrade } = offer
   // an answer that names no version has nothing to offer
   if (versionNum === '') return
   if (versionNum === fieldText(getStorageSync(OFFERED_VERSION_KEY)) || versionNum === installed()) return
-  const versionMenu = fieldText(data.versionMenu)
-  switch (fieldText(data.upgrade)) {
+  switch (upgrade) {
     case '1':
       offerOptional(platform, versionNum, versionMenu)
       break
