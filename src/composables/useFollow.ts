@@ -11,7 +11,9 @@
 //   <span @click="rows.tap(f)">{{ rows.label(f) }}</span>
 import { reactive, ref, type Ref } from 'vue'
 import { onShow, showToast } from '@/kit'
-import { dataOf, isRecord, recordsOf } from '@/api/envelope'
+import { isOk, recordsOf } from '@/api/envelope'
+import { recordOf, text } from '@/api/read'
+import { productAnswers } from '@/product/answers'
 import { signedInUserId } from '@/api/loginRecord'
 import type { SettledCatalogue } from '@/api/catalogue'
 import type { Settled } from '@/api/settled'
@@ -34,7 +36,7 @@ export type FollowProduct =
   | { cpType: 1, cpId: FieldValue, cpName: FieldValue, tzStartDate: FieldValue, tzQixian: FieldValue }
 
 /** The parameter record of every call on the follow relation, fields in the server's order. */
-export interface FollowParams {
+export type FollowParams = {
   headType: 1
   cpId: FieldValue
   usrId: string
@@ -42,7 +44,6 @@ export interface FollowParams {
   cpName?: FieldValue
   tzStartDate?: FieldValue
   tzQixian?: FieldValue
-  [field: string]: unknown
 }
 
 // a field of a server record as it came, when it is one the relation can carry
@@ -90,19 +91,20 @@ export function followKey(product: FollowProduct): string {
   return JSON.stringify([product.cpType, ...fields.map(String)])
 }
 
-const isOne = (v: unknown) => v === 1 || v === '1'
-
 /**
  * The state a `detailGz` answer tells: followed only on `code` 200 with `data` 1 or "1"; a refusal
  * or an answer without data tells nothing, which shows as not followed.
  */
 export function followedIn(body: unknown): boolean {
-  return isRecord(body) && String(body.code) === '200' && isOne(dataOf(body))
+  return isOk(body) && productAnswers.detailGz(body) === true
 }
+
+// some writes answer their status under `statusCode`
+const readWriteStatus = recordOf<{ statusCode: string }>({ statusCode: text })
 
 /** A follow or unfollow the server took: `code` or `statusCode` 200. */
 export function writeTaken(body: unknown): boolean {
-  return isRecord(body) && (String(body.code) === '200' || String(body.statusCode) === '200')
+  return isOk(body) || readWriteStatus(body)?.statusCode === '200'
 }
 
 const TOAST_MS = 2000

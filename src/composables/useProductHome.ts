@@ -6,34 +6,17 @@
 // among them.
 import { ref, type Ref } from 'vue'
 import { usePage, type NavTarget } from '@/kit'
-import { listOf } from '@/api/envelope'
+import type { AnswerReader } from '@/api/read'
 import type { SettledCatalogue } from '@/api/catalogue'
 import type { Settled } from '@/api/settled'
 import { api } from '@/shell'
 import { createTracker, menuUserIdAtCreation, type MenuCode } from '@/api/tracking'
 import type { BannerPlace } from '@/product/codes'
+import { pageRowsOrNone, readHomeBanner, readHomeCourse, readHomeNews } from '@/product/answers'
+import type { HomeBanner, HomeCourse, HomeNews } from '@/product/records'
 import type { TapGuard } from './useTapGuard'
 
-export interface HomeBanner {
-  bannerPath?: unknown
-  bannerAddress?: unknown
-  bannerName?: unknown
-  [field: string]: unknown
-}
-
-export interface HomeCourse {
-  courseId?: unknown
-  courseName?: unknown
-  [field: string]: unknown
-}
-
-export interface HomeNews {
-  id?: unknown
-  topic?: unknown
-  timeAgo?: unknown
-  imgPath?: unknown
-  [field: string]: unknown
-}
+export type { HomeBanner, HomeCourse, HomeNews }
 
 /** A feature icon of a home: a picture over a text, and the page it opens. */
 export interface HomeEntry {
@@ -79,23 +62,14 @@ export interface ProductHome {
 const COURSES = 2
 const NEWS = 1
 
-export interface FillOptions<R> {
-  /** at most this many rows are kept */
-  max?: number
-  /** what the page makes of each record */
-  row?: (record: R) => R
-}
-
 /**
- * Fills `target` with the records of the answer; an answer without a list (or no answer) leaves it
- * as it was.
+ * Fills `target` with the rows `read` finds in the answer, at most `max`; an answer without a list
+ * (or no answer) leaves it as it was.
  */
-export async function fillFrom<R>(call: Promise<Settled<unknown>>, target: Ref<R[]>, { max = Infinity, row }: FillOptions<R> = {}): Promise<void> {
+export async function fillFrom<R>(call: Promise<Settled<unknown>>, read: AnswerReader<R[]>, target: Ref<R[]>, max = Infinity): Promise<void> {
   const answer = await call
-  const rows = answer.ok ? listOf<R>(answer.body) : undefined
-  if (!rows) return
-  const kept = rows.slice(0, max)
-  target.value = row ? kept.map(row) : kept
+  const rows = answer.ok ? read(answer.body) : undefined
+  if (rows) target.value = rows.slice(0, max)
 }
 
 const queryText = (value: unknown) => (value === undefined || value === null ? undefined : String(value))
@@ -115,9 +89,9 @@ export function useProductHome(calls: SettledCatalogue, options: ProductHomeOpti
     banner,
     lessonList,
     inforList,
-    loadBanner: () => void fillFrom(calls.banner({ isEffective: 0, bannerLocate }), banner),
-    loadNews: () => void fillFrom(calls.queryUpPage({ current: 1, size: NEWS, newsType }), inforList, { max: NEWS }),
-    loadCourses: () => void fillFrom(calls.courseinfoPage({ courseType, current: 1, size: COURSES }), lessonList, { max: COURSES }),
+    loadBanner: () => void fillFrom(calls.banner({ isEffective: 0, bannerLocate }), pageRowsOrNone(readHomeBanner), banner),
+    loadNews: () => void fillFrom(calls.queryUpPage({ current: 1, size: NEWS, newsType }), pageRowsOrNone(readHomeNews), inforList, NEWS),
+    loadCourses: () => void fillFrom(calls.courseinfoPage({ courseType, current: 1, size: COURSES }), pageRowsOrNone(readHomeCourse), lessonList, COURSES),
     open,
     openEntry(index) {
       const entry = entries[index]

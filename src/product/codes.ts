@@ -65,12 +65,6 @@ export function fundTypeIds(fundType: unknown): string[] {
   return String(fundType).split(',').map((id) => id.trim()).filter((id) => id !== '')
 }
 
-/** The record with `fundTypeName` added when it has a `fundType`; one without is left as it came. */
-export function withFundTypeName<R extends { fundType?: unknown }>(record: R): R & { fundTypeName?: string[] } {
-  const ids = fundTypeIds(record.fundType)
-  return ids.length ? { ...record, fundTypeName: ids } : record
-}
-
 /** A fund's `riskGrade` (the drawers' risk chips use the same names for "1" to "5"). */
 export const RISK_GRADE_NAMES: Readonly<Record<string, string>> = {
   1: '低风险',

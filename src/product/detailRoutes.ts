@@ -39,12 +39,12 @@ export function fundRowTarget({ fundId, fundClassId, fundType, fundCode }: FundD
   return fundDetailTarget({ fundId, fundClassId, fundType, fundCode })
 }
 
-/** The item with its keys in the order the detail writes them; keys that are absent stay out. */
+/** The item with its keys in the order the detail writes them; keys that are absent (or null) stay out. */
 export function financialDetailItem(fields: FinancialDetailItem): FinancialDetailItem {
   const { yhName, cpId, tzStartDate, tzQixian, pyId, qrType } = fields
   const item: FinancialDetailItem = { yhName, cpId, tzStartDate, tzQixian, pyId, qrType }
   for (const key of Object.keys(item) as (keyof FinancialDetailItem)[]) {
-    if (item[key] === undefined) delete item[key]
+    if (isAbsent(item[key])) delete item[key]
   }
   return item
 }

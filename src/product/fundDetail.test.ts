@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { holdingsIn } from './answers'
 import {
   assetShareText, dashWhenEmpty, formdate, formdate2, fundKindChips, isMoneyMarket, latestReport, netAssetText, percentOrDash,
   performanceText, professionalRows, reinvestNavText, styleBoxLabel, summaryFigure, surveyText,
@@ -36,7 +37,7 @@ describe('the latest report of a holdings answer', () => {
     ['a date without a list', { '2024-06-30': 'x' }, '2024-06-30', 0],
     ['no record at all', [rows], '', 0],
   ])('%s', (_, data, date, count) => {
-    const report = latestReport(data)
+    const report = latestReport(holdingsIn({ code: 200, data }) ?? {})
     expect(report.date).toBe(date)
     expect(report.rows).toHaveLength(count)
   })

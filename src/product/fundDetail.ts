@@ -3,7 +3,6 @@
 // (money-market mode, the report-date rule of the holdings, the performance table's "-").
 // The holdings and manager-history pages read the same records.
 import { formatNoy } from '@/kit'
-import { isRecord } from '@/api/envelope'
 import { FUND_KINDS, fundTypeIds, MONEY_MARKET_FUND_KIND } from './codes'
 import { isAbsent, isMissingFigure, rawText } from './figures'
 import type { Figure, FundRecord } from './records'
@@ -18,8 +17,10 @@ export interface HoldingRecord {
   netAssetPercentage?: Figure
   /** the bond's code (bonds) */
   externalId?: string
-  [field: string]: unknown
 }
+
+/** The holdings of a fund by report date, the dates in the order sent. */
+export type HoldingReports = Readonly<Record<string, HoldingRecord[]>>
 
 /** One dividend (`fundbonusList`). */
 export interface DividendRecord {
@@ -30,7 +31,6 @@ export interface DividendRecord {
   totalDistribution?: Figure
   /** net value on the reinvestment date in yuan; "-1" when missing */
   reinvestDate_nav?: Figure
-  [field: string]: unknown
 }
 
 /** One share split (`fundSplitList`). */
@@ -39,7 +39,6 @@ export interface SplitRecord {
   effectiveDate?: string
   splitFrom?: Figure
   splitTo?: Figure
-  [field: string]: unknown
 }
 
 /** One manager of the fund (`fundManager`, `allFundManager`). */
@@ -50,7 +49,6 @@ export interface FundManagerRecord {
   /** the tenure's length, as the server words it */
   servingTime?: string
   managerResume?: string
-  [field: string]: unknown
 }
 
 /** The `fundProfessionalData` record: indicators and their category averages, "" when missing. */
@@ -63,14 +61,12 @@ export interface ProfessionalData {
   maxdrawdownyrAvg?: Figure
   alphaMkt?: Figure
   betaMkt?: Figure
-  [field: string]: unknown
 }
 
 /** An asset class or industry with its percentage of net assets. */
 export interface AllocationEntry {
   name?: string
   data?: Figure
-  [field: string]: unknown
 }
 
 /** A `fundType` ("1", "1,6") with the money-market kind among its kinds. */
@@ -153,16 +149,9 @@ export function reinvestNavText(value: unknown): string {
  * rows are those under that text. Asked for the latest report only, the server answers one date;
  * an answer of none or of several shows its keys and no rows.
  */
-export function latestReport(data: unknown): { date: string, rows: HoldingRecord[] } {
-  if (!isRecord(data)) return { date: '', rows: [] }
-  const date = Object.keys(data).join(',')
-  const rows = data[date]
-  return { date, rows: Array.isArray(rows) ? rows.filter(isRecord) : [] }
-}
-
-/** The rows of a list answer (`data` a list); anything else, none. */
-export function rowsOf<R>(data: unknown): R[] {
-  return Array.isArray(data) ? (data.filter(isRecord) as R[]) : []
+export function latestReport(reports: HoldingReports): { date: string, rows: HoldingRecord[] } {
+  const date = Object.keys(reports).join(',')
+  return { date, rows: Object.prototype.hasOwnProperty.call(reports, date) ? reports[date] : [] }
 }
 
 /** The rows of the performance table: the period, its return and the category average, from the header record. */

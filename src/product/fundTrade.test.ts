@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readFundTrade } from './answers'
 import { minimumText, splitFeeTiers, tierRangeText, wholeAtStart, yearlyFeeText, type FeeTier } from './fundTrade'
 
 const tier = (type: string, floorBeg: string, floorEnd: string, floorUnit = '万'): FeeTier => ({ type, floorBeg, floorEnd, floorUnit, fee: '1.2', feeUnit: '%' })
@@ -7,11 +8,12 @@ describe('fee tiers', () => {
   it('go to the list of their type in answer order; another type, a non-record and no list show nowhere', () => {
     const list = [tier('FrontLoad', '0', '100'), tier('Redemption', '0', '7'), tier('FrontLoad', '100', '500'), tier('DeferLoad', '0', '1'),
       tier('SwitchLoad', '0', ''), tier('toString', '0', ''), null, 'FrontLoad']
-    const { frontList, behindList, redeemList } = splitFeeTiers(list)
+    const tiersOf = (fundFeeList: unknown) => splitFeeTiers(readFundTrade({ fundFeeList })?.fundFeeList ?? [])
+    const { frontList, behindList, redeemList } = tiersOf(list)
     expect(frontList).toEqual([list[0], list[2]])
     expect(behindList).toEqual([list[3]])
     expect(redeemList).toEqual([list[1]])
-    for (const none of [undefined, null, '', {}]) expect(splitFeeTiers(none)).toEqual({ frontList: [], behindList: [], redeemList: [] })
+    for (const none of [undefined, null, '', {}]) expect(tiersOf(none)).toEqual({ frontList: [], behindList: [], redeemList: [] })
   })
 
   it.each([

@@ -1,7 +1,6 @@
 // A fund's trading facts (`fundTransInfo`): yearly fees, minimum purchases, the fee tiers and the
 // trading state, and how the trading page writes them. A missing fact comes as "" or "-1".
 import { formatNoy } from '@/kit'
-import { isRecord } from '@/api/envelope'
 import { isAbsent, isMissingFigure, rawText } from './figures'
 import type { Figure } from './records'
 
@@ -18,7 +17,6 @@ export interface FeeTier {
   fee?: string
   /** written right after the rate */
   feeUnit?: string
-  [field: string]: unknown
 }
 
 /** The `data` of `fundTransInfo`. */
@@ -28,9 +26,9 @@ export interface FundTradeRecord {
   fundDistributionFee?: Figure
   fundMininvestment?: Figure
   fundAdditionalPurchase?: Figure
-  fundFeeList?: unknown
+  /** the fee tiers that are records, in answer order */
+  fundFeeList?: FeeTier[]
   fundEventType?: Figure
-  [field: string]: unknown
 }
 
 export interface FeeTierLists {
@@ -46,13 +44,11 @@ const LIST_OF_TYPE: ReadonlyMap<unknown, keyof FeeTierLists> = new Map([
 ])
 
 /** The tiers by type, each list in answer order; a tier of another type, or no record, is dropped. */
-export function splitFeeTiers(fundFeeList: unknown): FeeTierLists {
+export function splitFeeTiers(fundFeeList: readonly FeeTier[]): FeeTierLists {
   const lists: FeeTierLists = { frontList: [], behindList: [], redeemList: [] }
-  if (!Array.isArray(fundFeeList)) return lists
   for (const tier of fundFeeList) {
-    if (!isRecord(tier)) continue
     const list = LIST_OF_TYPE.get(tier.type)
-    if (list) lists[list].push(tier as FeeTier)
+    if (list) lists[list].push(tier)
   }
   return lists
 }

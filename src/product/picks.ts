@@ -2,7 +2,7 @@
 // board kind, the two-decimal return of bank boards, the risk tag of a board product and the
 // detail page a board product opens.
 import type { NavTarget } from '@/kit'
-import { fieldText, isRecord } from '@/api/envelope'
+import { recordOf, text } from '@/api/read'
 import { BANK_RISK_NAMES, codeKey, insuranceKindName, RISK_GRADE_NAMES } from './codes'
 import { fundDetailTarget, financialDetailTarget, insuranceDetailTarget } from './detailRoutes'
 import { isAbsent, rawText } from './figures'
@@ -19,7 +19,6 @@ export interface BillboardRecord {
   introduction?: string
   /** "0" listed; any other value is not shown */
   isShow?: Code
-  [field: string]: unknown
 }
 
 /** A product on a board as `selectProductByBoardId` answers it. */
@@ -42,7 +41,6 @@ export interface BoardProductRecord {
   yhName?: string
   tzStartDate?: string
   tzQixian?: Figure
-  [field: string]: unknown
 }
 
 /** What a board page is opened for: the board's kind, its id and its introduction. */
@@ -60,10 +58,11 @@ export function boardItems(board: BillboardRecord): string {
   return JSON.stringify({ type: board.billboardType, id: board.id, introduce: board.introduction })
 }
 
-function refOf(source: Readonly<Record<string, unknown>>): BoardRef | null {
-  const id = fieldText(source.id)
-  if (id === '') return null
-  return { type: fieldText(source.type), id, introduce: fieldText(source.introduce) }
+const readRef = recordOf<BoardRef>({ type: text, id: text, introduce: text })
+
+function refOf(source: unknown): BoardRef | null {
+  const ref = readRef(source)
+  return ref && ref.id !== '' ? ref : null
 }
 
 /**
@@ -75,7 +74,7 @@ export function readBoardRef(query: Readonly<Record<string, string | undefined>>
   if (query.items) {
     try {
       const parsed: unknown = JSON.parse(query.items)
-      const ref = isRecord(parsed) ? refOf(parsed) : null
+      const ref = refOf(parsed)
       if (ref) return ref
     } catch {
       // falls back to the share link's form below

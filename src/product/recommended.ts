@@ -69,7 +69,6 @@ export function recommendedFund(product: RecommendedProduct): FundRecord {
     fundClassId: product.fundClassId,
     fundName: product.cpName,
     fundType: product.fundType,
-    fundTypeName: product.fundTypeName,
     riskGrade: product.fxLevel,
     fundGrade: product.productStarRating,
     return1Month: product.return1Month,

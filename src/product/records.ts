@@ -1,9 +1,7 @@
-// The product records as the server sends them. Every field may be missing, and codes and figures
-// come as numbers or as texts (1 and "1" are one code, -1 and "-1" one missing marker), so the
-// types name what a page may read and promise nothing; the readers in codes.ts and figures.ts
-// compare by value and apply the missing-figure rule. Fields no page names travel on untouched.
-import type { Envelope, PageData } from '@/api/envelope'
-
+// The product records as the pages read them, each read from its answer by its reader in
+// answers.ts. A field may still be missing, and codes and figures keep the form they came in
+// (numbers or texts: 1 and "1" are one code, -1 and "-1" one missing marker), for the show rules
+// in codes.ts and figures.ts compare by value and tell a missing figure from an absent one.
 /** A code (kind, grade, level, id): a number or a text. */
 export type Code = string | number
 /** A figure: a number or a text; -1, "-1" and "" mark it missing, absent and null show nothing. */
@@ -61,9 +59,11 @@ export interface FundRecord {
   fundInitialsharesoffering?: Figure
   fundCustodianName?: string
   fundProfile?: string
-  /** added by the page: `fundType` split at its commas */
-  fundTypeName?: string[]
-  [field: string]: unknown
+}
+
+/** A followed fund as the follow list sends it: its share-class id under the follow's name. */
+export interface FollowedFund extends FundRecord {
+  cpId?: Code
 }
 
 /** A fund company as the company list sends it. */
@@ -75,7 +75,6 @@ export interface FundCompanyListRecord {
   captialValue?: Figure
   /** the quarter of the figures: "2024Q2" */
   quarterTime?: string
-  [field: string]: unknown
 }
 
 /** A fund company as its detail sends it. */
@@ -88,14 +87,12 @@ export interface FundCompanyDetailRecord {
   fundCompanyHomePage?: string
   fundCompanyAddressLocal?: string
   companyRegisterDate?: string
-  [field: string]: unknown
 }
 
 /** A fund company as the company search sends it. */
 export interface FundCompanySearchRecord {
   fundCompanyId?: Code
   fundCompanyNameLocal?: string
-  [field: string]: unknown
 }
 
 export type FundCompanyRecord = FundCompanyListRecord | FundCompanyDetailRecord | FundCompanySearchRecord
@@ -149,7 +146,14 @@ export interface BankProductRecord {
   tzZjbd?: string
   zjTx?: string
   fujian?: string
-  [field: string]: unknown
+}
+
+/** A rating of a product's rating history: a fund's by Morningstar, a bank product's by the agency. */
+export interface RatingRow {
+  gradeEffectiveDate?: string
+  fundGrade?: Figure
+  ratingDate?: string
+  productStarRating?: Figure
 }
 
 /**
@@ -167,18 +171,55 @@ export interface FinancialDetailItem {
   qrType?: unknown
 }
 
-/** A chart series: a name and one value per category. */
+/** A chart series: a name and one value per category, values as sent (numbers or texts of numbers). */
 export interface ChartSeries {
-  name?: string
-  data?: unknown[]
+  name: string | number | undefined
+  data: unknown[]
 }
 
-/** The `data` of the chart endpoints; each chart reads its own extra fields. */
+/** The `data` of the chart endpoints: categories and series. */
 export interface ChartPayload {
   /** the x categories, date texts in series order */
-  transverseList?: string[]
-  verticalList?: ChartSeries[]
-  [field: string]: unknown
+  transverseList: unknown[]
+  /** the series that are records */
+  verticalList: ChartSeries[]
+  /** the first entry of the series list, when it is a series */
+  firstSeries: ChartSeries | undefined
+}
+
+/** The fund detail's trend chart: the chart, its bounds and the headline figures above it. */
+export interface TrendData extends ChartPayload {
+  maxVal: Figure
+  minVal: Figure
+  priceDate: Figure
+  nav: Figure
+  accumulatedNAV: Figure
+  /** the CSI 300's change over the period; -1 when missing */
+  pctChg: Figure
+  return1Month: Figure
+  return6Month: Figure
+  return1Year: Figure
+  return3Year: Figure
+  returnInception: Figure
+  /** the category averages; the text "null" when there is none */
+  return1MonthToCat: Figure
+  return6MonthToCat: Figure
+  return1YearToCat: Figure
+  return3YearToCat: Figure
+}
+
+/** The landscape chart of one professional indicator, with the indicators and their averages. */
+export interface ProfessionalChart extends ChartPayload {
+  fundVolatility: Figure
+  fundVolatilityAvg: Figure
+  fundSharperatio: Figure
+  fundSharperatioAvg: Figure
+  maxDrawdownYr: Figure
+  maxdrawdownyrAvg: Figure
+  alphaMkt: Figure
+  alphamktAvg: Figure
+  betaMkt: Figure
+  betamktAvg: Figure
 }
 
 /** One insurance product. */
@@ -200,14 +241,103 @@ export interface InsuranceProductRecord {
   payType?: string
   sumAssuredDes?: string
   characteristic?: string
-  insuranceResponsibilityInfos?: { responType?: string, responContent?: string }[]
-  [field: string]: unknown
+  /** none for an empty list or the empty text; undefined when not sent */
+  insuranceResponsibilityInfos?: Responsibility[]
+}
+
+/** One responsibility of an insurance product. */
+export interface Responsibility {
+  responType: string
+  responContent: string
+}
+
+/** A followed insurance product: its id under the follow's name `cpId`. */
+export interface FollowedInsurance extends InsuranceProductRecord {
+  cpId?: Code
 }
 
 /** An insurer; only its name is read. */
 export interface InsuranceCompanyRecord {
   companyName?: string
-  [field: string]: unknown
+}
+
+/** A broker order or policy of the user's list (`policyList`). */
+export interface InsuranceOrderRecord {
+  orderId: string
+  sign: string
+  /** the broker's payment page */
+  h5Addr: string
+  orderStatus: string
+  productId: string
+  productName: string
+  insurancePolicyId: string
+  effectiveTime: string
+  createTime: string
+  /** shown masked only */
+  insurantName?: Code
+}
+
+/** A policy's detail (`policyDetail`). */
+export interface PolicyRecord {
+  /** the e-policy address */
+  insurancePolicyUrl: string
+  effectiveTime: string
+  expiredTime: string
+  assuredSum: string
+  premium: string
+  createTime: string
+  /** shown masked only */
+  insurantName?: Code
+  /** shown masked only */
+  insurantCtfNum?: Code
+  /** the key of the claim procedure */
+  productId?: Code
+}
+
+/** The result of a broker payment (`payResult`). */
+export interface PayResultRecord {
+  orderId: string
+  createTime: string
+  productName: string
+  mobile: string
+  orderStatus?: Code
+}
+
+/** A broker product of the home's picks (`selectList`). */
+export interface BrokerProductRecord {
+  productId?: Code
+  /** the insurer, passed on with the order */
+  orgId?: Code
+  productName?: string
+  salesFeath1?: string
+  salesFeath2?: string
+}
+
+/** The order the platform creates for a broker product (`toGenerateOrders`). */
+export interface BrokerOrderRecord {
+  orderId: string
+  sign: string
+}
+
+/** A banner of a home. */
+export interface HomeBanner {
+  bannerPath?: string
+  bannerAddress?: string
+  bannerName?: string
+}
+
+/** A course teaser of a home. */
+export interface HomeCourse {
+  courseId?: Code
+  courseName: string
+}
+
+/** A news teaser of a home or a detail page. */
+export interface HomeNews {
+  id?: Code
+  topic: string
+  timeAgo: string
+  imgPath?: string
 }
 
 /** One recommended product of the products tab and its lists: a bank product, a fund or an insurance. */
@@ -238,18 +368,4 @@ export interface RecommendedProduct {
   insuranceType?: Code
   companyGrade?: string
   companyName?: string
-  /** added by the page: `fundType` split at its commas */
-  fundTypeName?: string[]
-  [field: string]: unknown
-}
-
-// The answers of the operations that carry these records, added to the catalogue's table of answers
-// here, so the request layer beneath needs no knowledge of the products.
-declare module '@/api/catalogue' {
-  interface Answers {
-    insuranceList: Envelope<PageData<InsuranceProductRecord>>
-    insuranceDetail: Envelope<InsuranceProductRecord>
-    searchInsuranceCompany: Envelope<PageData<InsuranceCompanyRecord>>
-    inancePage: Envelope<PageData<RecommendedProduct>>
-  }
 }

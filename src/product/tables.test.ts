@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   bankKindTabQuery, bankProductKindName, bankRiskText, FUND_KIND_TABS, fundKindName, fundTradeStateText, fundTypeIds,
-  headlineFigureText, insuranceKindName, revenueLabel, riskGradeName, withFundTypeName,
+  headlineFigureText, insuranceKindName, revenueLabel, riskGradeName,
 } from './codes'
 import { amountText, daysText, figureText, percentText, rawText, textOrDash } from './figures'
 
@@ -54,13 +54,6 @@ describe('fund kinds', () => {
     ['2,5', ['2', '5']], ['1', ['1']], [3, ['3']], ['2, 5', ['2', '5']], ['', []], [undefined, []], [null, []],
   ])('fundType %j holds the kinds %j', (fundType, ids) => {
     expect(fundTypeIds(fundType)).toEqual(ids)
-  })
-
-  it('adds fundTypeName only to a record with a fundType', () => {
-    const withName = (record: { fundType?: unknown, cpName?: string }) => withFundTypeName(record)
-    expect(withName({ fundType: '2,5', cpName: 'a' })).toEqual({ fundType: '2,5', cpName: 'a', fundTypeName: ['2', '5'] })
-    expect(withName({ cpName: 'b' })).toEqual({ cpName: 'b' })
-    expect(withFundTypeName({ fundType: '' })).toEqual({ fundType: '' })
   })
 
   it('offers the tabs 0 to 10 with their short titles', () => {

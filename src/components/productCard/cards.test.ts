@@ -150,7 +150,7 @@ describe('the insurance card', () => {
 
 describe('a recommended product', () => {
   const bank = { cpType: 1, cpName: '江澜天天盈', productType: '', fxLevel: 1, institutionsStarRating: 3, productStarRating: 5, revenueType: 3, qrNhsyl: 2.1, tzQidian: 1, tzQixian: 1, yhName: '江澜银行' }
-  const fund = { cpType: 2, cpName: '青岚货币A', fundTypeName: ['1'], fxLevel: 1, productStarRating: 4, return1Month: '-1', return6Month: 0.98 }
+  const fund = { cpType: 2, cpName: '青岚货币A', fundType: '1', fxLevel: 1, productStarRating: 4, return1Month: '-1', return6Month: 0.98 }
 
   it.each([
     [1, bank, 'tab', 'bank-card', ['保守型(R1)', '2.1%', '1元', '1天'], []],

@@ -1,4 +1,4 @@
-import { listOf } from '@/api/envelope'
+import { pageRowsOrNone, readHomeNews } from '@/product/answers'
 import { useSectionLoader, type SectionLoader } from '@/composables/useSectionLoader'
 import type { NewsTeaser } from '@/components/productHome/NewsTeasers.vue'
 
@@ -7,12 +7,14 @@ export interface ProductNews extends SectionLoader<NewsTeaser[]> {
   newsType: number
 }
 
+const newsRows = pageRowsOrNone(readHomeNews)
+
 /** The loader of a product detail's "产品资讯": the one newest news of the kind. */
 export function useProductNews(newsType: number): ProductNews {
   const loader = useSectionLoader<NewsTeaser[]>(
     [],
     (calls) => calls.queryUpPage({ current: 1, size: 1, newsType }),
-    (_, body) => listOf<NewsTeaser>(body)?.slice(0, 1),
+    (_, body) => newsRows(body)?.slice(0, 1),
   )
   return { ...loader, newsType }
 }

@@ -1,8 +1,8 @@
 // The value charts of a bank product: the two tabs of a net-value product and of a money-market
 // product, the periods, the no-data rule and the area chart drawn from one answer.
-import { isRecord } from '@/api/envelope'
+import type { ChartPayload } from '@/product/records'
 import type { ChartOption } from '@/components/chart/chartOption'
-import { lineChartOption, type SeriesInput } from '@/components/chart/options'
+import { lineChartOption } from '@/components/chart/options'
 
 export type BankCanvas = 'canvaAreaA' | 'canvaAreaB' | 'canvaAreaC' | 'canvaAreD'
 
@@ -33,20 +33,15 @@ export const BANK_CHART_TABS: Readonly<Record<'2' | '3', readonly [BankChartTab,
 /** The periods by `timeType` (1 to 4). */
 export const BANK_PERIODS: readonly string[] = ['近一月', '近六月', '近一年', '近三年']
 
-function seriesOf(data: Readonly<Record<string, unknown>>): SeriesInput[] {
-  const list = Array.isArray(data.verticalList) ? data.verticalList : []
-  return list.filter(isRecord).map((s) => ({ name: s.name, data: Array.isArray(s.data) ? s.data : [] }))
-}
-
 /**
  * What an answer's `data` holds: 'none' without a first series (the tab keeps what it shows),
  * 'empty' when that series has no values or only the text "0", else 'values'.
  */
-export function seriesState(data: unknown): 'none' | 'empty' | 'values' {
-  if (!isRecord(data) || !Array.isArray(data.verticalList) || !isRecord(data.verticalList[0])) return 'none'
-  const values: unknown = data.verticalList[0].data
-  if (!Array.isArray(values)) return 'empty'
-  return values.every((v) => v === '0') ? 'empty' : 'values'
+export function seriesState(data: ChartPayload | undefined): 'none' | 'empty' | 'values' {
+  const first = data?.firstSeries
+  if (!first) return 'none'
+  // a first series without a list of values reads as one without values
+  return first.data.every((v) => v === '0') ? 'empty' : 'values'
 }
 
 /**
@@ -54,10 +49,10 @@ export function seriesState(data: unknown): 'none' | 'empty' | 'values' {
  * the first series' values (as numbers; texts that are no number skipped, a flat series padded).
  * A money-market product's area is filled with a gradient, a net-value product's is not.
  */
-export function bankChartOption(tab: BankChartTab, data: Readonly<Record<string, unknown>>, filled: boolean): ChartOption {
+export function bankChartOption(tab: BankChartTab, data: Readonly<ChartPayload>, filled: boolean): ChartOption {
   return lineChartOption({
-    categories: Array.isArray(data.transverseList) ? data.transverseList : [],
-    series: seriesOf(data),
+    categories: data.transverseList,
+    series: data.verticalList,
     visible: 5,
     startAt: 'start',
     boundsFrom: 'first',

@@ -4,7 +4,7 @@
 // tab or period never shows on the tab now chosen.
 import { computed, reactive, ref, type Ref } from 'vue'
 import { usePageTimer } from '@/kit'
-import { dataOf, isRecord } from '@/api/envelope'
+import { productAnswers } from '@/product/answers'
 import { usePageCalls } from '@/composables/usePageCalls'
 import type { ChartOption } from '@/components/chart/chartOption'
 import { BANK_CHART_TABS, bankChartOption, seriesState, type BankCanvas, type BankChartTab } from './bankCharts'
@@ -50,10 +50,10 @@ export function useBankCharts(): BankCharts {
     const filled = kind.value === '3'
     const answer = await calls.selectProductJzLcData({ chartType: tab.chartType, cpId: pyId, timeType: isActive.value })
     if (serial !== latest || !answer.ok) return
-    const data = dataOf(answer.body)
+    const data = productAnswers.selectProductJzLcData(answer.body)
     const state = seriesState(data)
     // an answer without a first series changes nothing
-    if (state === 'none' || !isRecord(data)) return
+    if (state === 'none' || !data) return
     if (state === 'empty') {
       haveData.value = false
       showTip.value = tab.noData

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { emptyOf } from '@/api/read'
+import { readTrend } from '@/product/answers'
 import { hasPoints, headlineFigures } from './trend'
+
+// the figures as the page holds them: the answer's data through its reader, a blank before any
+const read = (data: unknown) => readTrend(data) ?? emptyOf(readTrend)
 
 const ANSWER = {
   return1Month: '2.36', return6Month: '8.42', return1Year: '-1', return3Year: -1, returnInception: '40.5',
@@ -8,7 +13,7 @@ const ANSWER = {
 }
 
 const shown = (tab: number, period: number, data: Record<string, unknown>) =>
-  headlineFigures(tab, period, data).map((f) => `${f.label}${f.value}`)
+  headlineFigures(tab, period, read(data)).map((f) => `${f.label}${f.value}`)
 
 describe('the headline figures', () => {
   it.each([
@@ -41,5 +46,5 @@ describe('an answer with points', () => {
     ['no series', { verticalList: [] }, false],
     ['no verticalList', { transverseList: ['2024-06-28'] }, false],
     ['no record', 'x', false],
-  ])('%s: %s', (_, data, points) => expect(hasPoints(data)).toBe(points))
+  ])('%s: %s', (_, data, points) => expect(hasPoints(read(data))).toBe(points))
 })

@@ -1,9 +1,9 @@
 // The fund detail's trend charts: which tabs a fund has, the periods, the headline figures above the
 // ordinary fund's charts, and the line chart drawn from one answer.
-import { isRecord } from '@/api/envelope'
+import type { TrendData } from '@/product/records'
 import { rawText } from '@/product/figures'
 import type { ChartOption } from '@/components/chart/chartOption'
-import { lineChartOption, type SeriesInput } from '@/components/chart/options'
+import { lineChartOption } from '@/components/chart/options'
 
 export interface TrendTab {
   name: string
@@ -33,32 +33,16 @@ export const TREND_TABS: Readonly<Record<'ordinary' | 'moneyMarket', readonly Tr
 /** The periods by `timeType` (1 to 5). */
 export const PERIODS: readonly string[] = ['近一月', '半年', '一年', '三年', '成立来']
 
-/** The trend answer's `data`: categories, series, bounds and the headline figures. */
-export interface TrendData {
-  transverseList?: unknown[]
-  verticalList?: unknown[]
-  maxVal?: unknown
-  minVal?: unknown
-  [field: string]: unknown
-}
-
-function seriesOf(data: TrendData): SeriesInput[] {
-  const list = Array.isArray(data.verticalList) ? data.verticalList : []
-  return list.filter(isRecord).map((s) => ({ name: s.name, data: Array.isArray(s.data) ? s.data : [] }))
-}
-
-/** An answer's data with points to draw: a first series that has values. */
-export function hasPoints(data: unknown): data is TrendData {
-  if (!isRecord(data) || !Array.isArray(data.verticalList) || data.verticalList.length === 0) return false
-  const first: unknown = data.verticalList[0]
-  return isRecord(first) && Array.isArray(first.data) && first.data.length > 0
+/** An answer with points to draw: a first series that has values. */
+export function hasPoints(data: TrendData): boolean {
+  return (data.firstSeries?.data.length ?? 0) > 0
 }
 
 /** The line chart of one answer on one tab: its window, its bounds and its unit. */
 export function trendOption(tab: TrendTab, data: TrendData): ChartOption {
   return lineChartOption({
-    categories: Array.isArray(data.transverseList) ? data.transverseList : [],
-    series: seriesOf(data),
+    categories: data.transverseList,
+    series: data.verticalList,
     visible: tab.visible,
     startAt: 'end',
     min: data.minVal,
@@ -78,7 +62,9 @@ export interface HeadlineFigure {
 const isMinusOneText = (v: unknown) => v === -1 || v === '-1'
 
 // 累计收益: the period's return and average, by timeType
-const RETURNS: readonly { label: string, field: string, average: string | null }[] = [
+type TrendFigure = Exclude<keyof TrendData, 'transverseList' | 'verticalList' | 'firstSeries'>
+
+const RETURNS: readonly { label: string, field: TrendFigure, average: TrendFigure | null }[] = [
   { label: '近一个月：', field: 'return1Month', average: 'return1MonthToCat' },
   { label: '近半年：', field: 'return6Month', average: 'return6MonthToCat' },
   { label: '近一年：', field: 'return1Year', average: 'return1YearToCat' },
@@ -92,8 +78,8 @@ const RETURNS: readonly { label: string, field: string, average: string | null }
  * category average unless it is the text "null" (period 5 has none) and the CSI 300's change unless
  * it is -1; the latest net value on the two others.
  */
-export function headlineFigures(tabIndex: number, timeType: number, data: Readonly<Record<string, unknown>>): HeadlineFigure[] {
-  const figure = (label: string, field: string) => ({ label, value: rawText(data[field]) })
+export function headlineFigures(tabIndex: number, timeType: number, data: Readonly<TrendData>): HeadlineFigure[] {
+  const figure = (label: string, field: TrendFigure) => ({ label, value: rawText(data[field]) })
   if (tabIndex === 1) return [figure('最新净值日期 ：', 'priceDate'), figure('当日净值：', 'nav')]
   if (tabIndex === 2) return [figure('最新净值日期：', 'priceDate'), figure('累计净值：', 'accumulatedNAV')]
   const period = RETURNS[timeType - 1]

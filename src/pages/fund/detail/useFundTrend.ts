@@ -4,7 +4,9 @@
 // is used, and it draws on the canvas of the tab it was asked for.
 import { computed, reactive, ref, type Ref } from 'vue'
 import { usePageTimer } from '@/kit'
-import { dataOf, isRecord } from '@/api/envelope'
+import { emptyOf } from '@/api/read'
+import { productAnswers, readTrend } from '@/product/answers'
+import type { TrendData } from '@/product/records'
 import { usePageCalls } from '@/composables/usePageCalls'
 import type { ChartOption } from '@/components/chart/chartOption'
 import { hasPoints, headlineFigures, TREND_TABS, trendOption, type HeadlineFigure, type TrendTab } from './trend'
@@ -46,7 +48,7 @@ export function useFundTrend(): FundTrend {
   const tabIndex = ref(0)
   const isActive = ref(1)
   const chartTip = ref('')
-  const wathDatac = ref<Record<string, unknown>>({})
+  const wathDatac = ref<TrendData>(emptyOf(readTrend))
   const options = reactive<Record<TrendTab['canvas'], ChartOption | null>>({
     canvasLineA: null, canvasLineB: null, canvasLineC: null, canvasLineD: null, canvasLineE: null,
   })
@@ -60,9 +62,9 @@ export function useFundTrend(): FundTrend {
     const tab = tabs.value[tabIndex.value]
     const answer = await calls.funddailyreturnTest({ fundClassId, timeType: isActive.value, chartType: tabIndex.value + 1 })
     if (serial !== latest || !answer.ok) return
-    const data = dataOf(answer.body)
+    const data = productAnswers.funddailyreturnTest(answer.body)
     // an answer without data changes nothing
-    if (!isRecord(data)) return
+    if (!data) return
     if (!hasPoints(data)) {
       // the canvas keeps what it showed, the headline figures stay those of the last answer with points
       chartTip.value = NO_DATA

@@ -1,10 +1,14 @@
 // The professional-data indicators of the landscape chart, its periods, and the y range it draws.
 import { figure } from '@/components/chart/options'
+import type { ProfessionalChart } from '@/product/records'
+
+/** A figure of the professional-data chart answer. */
+type IndicatorField = Exclude<keyof ProfessionalChart, 'transverseList' | 'verticalList' | 'firstSeries'>
 
 export interface Indicator {
   tab: string
   /** the two figures above the chart: label and the answer's field */
-  figures: readonly [readonly [string, string], readonly [string, string]]
+  figures: readonly [readonly [string, IndicatorField], readonly [string, IndicatorField]]
 }
 
 /** In tab order; `chartType` is the index + 1. */

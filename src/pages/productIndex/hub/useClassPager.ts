@@ -4,7 +4,7 @@
 // answer that carries no list, or none at all, leaves the class as it was.
 import { computed, ref, type Ref } from 'vue'
 import { usePageTimer } from '@/kit'
-import { listOf } from '@/api/envelope'
+import type { AnswerReader } from '@/api/read'
 import type { Settled } from '@/api/settled'
 import type { PagedList, PagedListState } from '@/composables/usePagedList'
 import type { PagerTab, TabbedPager } from '@/composables/useTabbedPager'
@@ -12,15 +12,15 @@ import type { PagerTab, TabbedPager } from '@/composables/useTabbedPager'
 export interface ClassPagerOptions<R> {
   /** ms between a change of class and its load */
   changeDelay: number
-  /** what the page makes of each record of an answer */
-  row?: (record: R) => R
+  /** the rows of an answer; undefined for one that carries no list */
+  rows: AnswerReader<R[]>
 }
 
 export type ClassPager<R, T extends PagerTab> = TabbedPager<R, T>
 
 const FAILED: Settled<never> = { ok: false, reason: 'failed' }
 
-function createClassList<R>(fetch: () => Promise<Settled<unknown>>, row: (record: R) => R): PagedList<R> {
+function createClassList<R>(fetch: () => Promise<Settled<unknown>>, read: AnswerReader<R[]>): PagedList<R> {
   const items = ref([]) as Ref<R[]>
   const state = ref<PagedListState>('idle')
   const current = ref(0)
@@ -32,10 +32,10 @@ function createClassList<R>(fetch: () => Promise<Settled<unknown>>, row: (record
     const load = ++asked
     state.value = 'loading'
     const answer = await fetch().catch(() => FAILED)
-    const rows = answer.ok ? listOf<R>(answer.body) : undefined
+    const rows = answer.ok ? read(answer.body) : undefined
     if (rows && load > shownLoad) {
       shownLoad = load
-      items.value = rows.map(row)
+      items.value = rows
       current.value = 1
     }
     if (load === asked) state.value = answer.ok ? 'done' : 'error'
@@ -57,10 +57,10 @@ function createClassList<R>(fetch: () => Promise<Settled<unknown>>, row: (record
 export function useClassPager<R, T extends PagerTab>(
   tabs: readonly T[],
   fetch: (index: number) => Promise<Settled<unknown>>,
-  { changeDelay, row = (r) => r }: ClassPagerOptions<R>,
+  { changeDelay, rows }: ClassPagerOptions<R>,
 ): ClassPager<R, T> {
   const index = ref(0)
-  const lists = tabs.map((_, i) => createClassList<R>(() => fetch(i), row))
+  const lists = tabs.map((_, i) => createClassList<R>(() => fetch(i), rows))
   const shown = computed(() => lists[index.value])
   const changeTimer = usePageTimer()
 
