@@ -12,7 +12,7 @@ import { dataOf, isRecord, textsOf } from '@/api/envelope'
 import type {
   BankProductRecord, ChartPayload, ChartSeries, FundCompanyDetailRecord, FundCompanyListRecord, FundCompanySearchRecord,
   FundRecord, InsuranceCompanyRecord, InsuranceProductRecord, RecommendedProduct, Responsibility,
-  FollowedFund, FollowedInsurance, HomeBanner, HomeCourse, HomeNews, TrendData, ProfessionalChart, RatingRow,
+  FollowedFund, FollowedInsurance, HomeBanner, TrendData, ProfessionalChart, RatingRow,
   InsuranceOrderRecord, PolicyRecord, PayResultRecord, BrokerProductRecord, BrokerOrderRecord,
 } from './records'
 import type { AllocationEntry, DividendRecord, FundManagerRecord, HoldingRecord, HoldingReports, ProfessionalData, SplitRecord } from './fundDetail'
@@ -367,11 +367,9 @@ export const readBoardProduct = recordOf<BoardProductRecord>({
   tzQixian: figure,
 })
 
-// ---- the homes' banners, courses and news
+// ---- the homes' banners
 
 export const readHomeBanner = recordOf<HomeBanner>({ bannerPath: sentText, bannerAddress: sentText, bannerName: sentText })
-export const readHomeCourse = recordOf<HomeCourse>({ courseId: sent, courseName: text })
-export const readHomeNews = recordOf<HomeNews>({ id: sent, topic: text, timeAgo: text, imgPath: sentText })
 
 /** The certified name of the identity answer. */
 const certifiedNameIn: AnswerReader<string> = fieldIn('name', text)
@@ -443,8 +441,6 @@ export const productAnswers = {
   authDetail: certifiedNameIn,
   detailGz: valueIn(flag),
   banner: pageIn(readHomeBanner),
-  courseinfoPage: pageIn(readHomeCourse),
-  queryUpPage: pageIn(readHomeNews),
 } satisfies AnswerReaders
 
 /** A count of a page answer (`total`), as the company page shows its number of funds. */

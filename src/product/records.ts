@@ -326,20 +326,6 @@ export interface HomeBanner {
   bannerName?: string
 }
 
-/** A course teaser of a home. */
-export interface HomeCourse {
-  courseId?: Code
-  courseName: string
-}
-
-/** A news teaser of a home or a detail page. */
-export interface HomeNews {
-  id?: Code
-  topic: string
-  timeAgo: string
-  imgPath?: string
-}
-
 /** One recommended product of the products tab and its lists: a bank product, a fund or an insurance. */
 export interface RecommendedProduct {
   /** `ProductKind` in class 1: 1 a bank product, 2 a fund */

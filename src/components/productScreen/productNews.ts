@@ -1,4 +1,5 @@
-import { pageRowsOrNone, readHomeNews } from '@/product/answers'
+import { pageRowsOrNone } from '@/product/answers'
+import { readNews } from '@/components/news/records'
 import { useSectionLoader, type SectionLoader } from '@/composables/useSectionLoader'
 import type { NewsTeaser } from '@/components/productHome/NewsTeasers.vue'
 
@@ -7,7 +8,7 @@ export interface ProductNews extends SectionLoader<NewsTeaser[]> {
   newsType: number
 }
 
-const newsRows = pageRowsOrNone(readHomeNews)
+const newsRows = pageRowsOrNone(readNews)
 
 /** The loader of a product detail's "产品资讯": the one newest news of the kind. */
 export function useProductNews(newsType: number): ProductNews {

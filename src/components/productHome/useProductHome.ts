@@ -12,11 +12,13 @@ import type { Settled } from '@/api/settled'
 import { api } from '@/shell'
 import { createTracker, menuUserIdAtCreation, type MenuCode } from '@/api/tracking'
 import type { BannerPlace } from '@/product/codes'
-import { pageRowsOrNone, readHomeBanner, readHomeCourse, readHomeNews } from '@/product/answers'
-import type { HomeBanner, HomeCourse, HomeNews } from '@/product/records'
-import type { TapGuard } from './useTapGuard'
+import { pageRowsOrNone, readHomeBanner } from '@/product/answers'
+import type { HomeBanner } from '@/product/records'
+import type { TapGuard } from '@/composables/useTapGuard'
+import { readCourse, type CourseRecord } from '@/components/course/records'
+import { readNews, type NewsRecord } from '@/components/news/records'
 
-export type { HomeBanner, HomeCourse, HomeNews }
+export type { HomeBanner }
 
 /** A feature icon of a home: a picture over a text, and the page it opens. */
 export interface HomeEntry {
@@ -43,8 +45,8 @@ export interface ProductHomeOptions {
 export interface ProductHome {
   entries: readonly HomeEntry[]
   banner: Ref<HomeBanner[]>
-  lessonList: Ref<HomeCourse[]>
-  inforList: Ref<HomeNews[]>
+  lessonList: Ref<CourseRecord[]>
+  inforList: Ref<NewsRecord[]>
   loadBanner(): void
   loadNews(): void
   loadCourses(): void
@@ -53,9 +55,9 @@ export interface ProductHome {
   /** the icon at that place: its menu record, then its page */
   openEntry(index: number): void
   /** a banner opens its address when it is an http(s) address or a page of the app that is no tab */
-  openCourse(course: HomeCourse): void
+  openCourse(course: CourseRecord): void
   courseMore(): void
-  openNews(item: HomeNews): void
+  openNews(item: NewsRecord): void
   newsMore(): void
 }
 
@@ -72,16 +74,14 @@ export async function fillFrom<R>(call: Promise<Settled<unknown>>, read: AnswerR
   if (rows) target.value = rows.slice(0, max)
 }
 
-const queryText = (value: unknown) => (value === undefined || value === null ? undefined : String(value))
-
 export function useProductHome(calls: SettledCatalogue, options: ProductHomeOptions): ProductHome {
   const { entries, bannerLocate, newsType, courseType, courseFrom, newsIndex, guard } = options
   const page = usePage()
   // the menu records name the user signed in when the page was created
   const tracker = createTracker(api, { menuUserId: menuUserIdAtCreation() })
   const banner = ref<HomeBanner[]>([])
-  const lessonList = ref<HomeCourse[]>([])
-  const inforList = ref<HomeNews[]>([])
+  const lessonList = ref<CourseRecord[]>([])
+  const inforList = ref<NewsRecord[]>([])
   const open = (target: NavTarget) => guard(() => void page.navigateTo(target))
 
   return {
@@ -90,8 +90,8 @@ export function useProductHome(calls: SettledCatalogue, options: ProductHomeOpti
     lessonList,
     inforList,
     loadBanner: () => void fillFrom(calls.banner({ isEffective: 0, bannerLocate }), pageRowsOrNone(readHomeBanner), banner),
-    loadNews: () => void fillFrom(calls.queryUpPage({ current: 1, size: NEWS, newsType }), pageRowsOrNone(readHomeNews), inforList, NEWS),
-    loadCourses: () => void fillFrom(calls.courseinfoPage({ courseType, current: 1, size: COURSES }), pageRowsOrNone(readHomeCourse), lessonList, COURSES),
+    loadNews: () => void fillFrom(calls.queryUpPage({ current: 1, size: NEWS, newsType }), pageRowsOrNone(readNews), inforList, NEWS),
+    loadCourses: () => void fillFrom(calls.courseinfoPage({ courseType, current: 1, size: COURSES }), pageRowsOrNone(readCourse), lessonList, COURSES),
     open,
     openEntry(index) {
       const entry = entries[index]
@@ -101,9 +101,9 @@ export function useProductHome(calls: SettledCatalogue, options: ProductHomeOpti
         void page.navigateTo(entry.target)
       })
     },
-    openCourse: (course) => open({ path: '/pages/find/wealthClass/classDetail', query: { courseId: queryText(course.courseId) } }),
+    openCourse: (course) => open({ path: '/pages/find/wealthClass/classDetail', query: { courseId: course.courseId || undefined } }),
     courseMore: () => open({ path: '/pages/find/wealthClass/classList', query: { from: courseFrom } }),
-    openNews: (item) => open({ path: '/pages/find/wealthInfo/informationDetail', query: { id: queryText(item.id) } }),
+    openNews: (item) => open({ path: '/pages/find/wealthInfo/informationDetail', query: { id: item.id || undefined } }),
     newsMore: () => open({ path: '/pages/find/wealthInfo/informationList', query: { index: newsIndex } }),
   }
 }
