@@ -6,7 +6,6 @@
 // function: the settled call, which always ends and says how, and the plain
 // call pages have always had, whose promise stays pending when the page is
 // given nothing.
-import type { Envelope } from './envelope'
 import { linkSignals, plainOf, type CallOptions, type Settled, type SettledRequestFn } from './settled'
 
 // Declared here and imported by the request module.
@@ -261,21 +260,8 @@ export const AUTH_THREE_PATH = '/api/extauth/orderAuthThree'
 // ...and the face certification of the user, on the same base.
 export const SAVE_AUTH_THREE_PATH = '/api/extauth/saveAuthThree'
 
-/**
- * The answers of the operations whose fields a page reads, as the server means them; every other
- * operation answers unknown, read through the envelope helpers. A type here is no check: fields
- * still arrive as the server sends them, so readers compare and convert as they always did. The
- * product records' operations are added where those records are written (src/product/records.ts).
- */
-export interface Answers {
-  payResult: Envelope<{ orderId?: unknown, createTime?: unknown, productName?: unknown, mobile?: unknown, orderStatus?: unknown }>
-  policyDetail: Envelope<{
-    insurancePolicyUrl?: unknown, effectiveTime?: unknown, expiredTime?: unknown, assuredSum?: unknown, premium?: unknown,
-    createTime?: unknown, insurantName?: unknown, insurantCtfNum?: unknown, productId?: unknown
-  }>
-}
-
-export type AnswerOf<K extends string> = K extends keyof Answers ? Answers[K] : unknown
+// Every answer arrives as unknown and is read by its domain's readers (src/api/read.ts and the
+// `...Answers` objects beside each domain's records), which turn it into typed values once.
 
 type Named = Exclude<OperationName, 'queryMyCourse'>
 
@@ -286,16 +272,16 @@ export type SettledCourseKindOperation<T = unknown> = (params: Params, kind: num
 
 /** Every operation in its settled form: it always ends, with the body or the reason there is none. */
 export type SettledCatalogue = Readonly<
-  { [K in Named]: SettledOperation<AnswerOf<K>> } & {
-    queryMyCourse: SettledCourseKindOperation<AnswerOf<'queryMyCourse'>>
+  { [K in Named]: SettledOperation } & {
+    queryMyCourse: SettledCourseKindOperation
     call: (name: string, params: Params, kind?: number, options?: CallOptions) => Promise<Settled>
   }
 >
 
 export type Catalogue = Readonly<
-  { [K in Named]: Operation<AnswerOf<K>> } & {
+  { [K in Named]: Operation } & {
     // kind 1: courses the user claimed, 2: courses the user collected
-    queryMyCourse: CourseKindOperation<AnswerOf<'queryMyCourse'>>
+    queryMyCourse: CourseKindOperation
     authThree: string
     // for pages that keep an operation's name as data (the question board's tabs);
     // kind is only read by queryMyCourse
