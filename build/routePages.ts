@@ -12,11 +12,14 @@ function writtenRoutes(srcRoot: string, routes: readonly string[]): string[] {
   return routes.filter((route) => existsSync(join(srcRoot, `${route}.vue`)))
 }
 
-/** The module text: one lazy import for each route of the table whose page file is written. */
+/**
+ * The module text: one lazy import for each route of the table whose page file is written, and the
+ * pages' names (src/kit/routeNames.ts), which only page headings read.
+ */
 export function routePagesModule(srcRoot: string, routes: readonly string[]): string {
   const lines = writtenRoutes(srcRoot, routes)
     .map((route) => `  ${JSON.stringify(route)}: () => import(${JSON.stringify(`/src/${route}.vue`)}),`)
-  return `export default {\n${lines.join('\n')}\n}\n`
+  return `export { routeNames } from '/src/kit/routeNames.ts'\nexport default {\n${lines.join('\n')}\n}\n`
 }
 
 /** The module text: the routes whose page file is written, as a list. */
@@ -32,7 +35,8 @@ export function writtenRoutesModule(srcRoot: string, routes: readonly string[]):
  *
  * The loaders are a module of their own, which the app imports lazily: each loader carries the list
  * of the chunks its page needs, and those lists of every page together would be the largest part of
- * the entry. The entry keeps only `virtual:written-routes`, the names of the written routes.
+ * the entry. The entry keeps only `virtual:written-routes`, the list of the written routes. The pages'
+ * names for their headings come with the loaders too.
  */
 export default function routePages(): Plugin {
   let srcRoot = ''

@@ -6,13 +6,13 @@ export type PageLoader = () => Promise<{ default: Component }>
 // One lazily loaded module per written route: src/pages/fund/fundList.vue serves pages/fund/fundList.
 // Only routes of the route table are pages (build/routePages.ts); the parts beside them are not.
 // The loaders themselves are fetched with the first page: with them come the chunk lists of every
-// page, which would otherwise weigh on the entry.
+// page, which would otherwise weigh on the entry, and the pages' names.
 const written = new Set(writtenRoutes)
-let loaders: Promise<Record<string, PageLoader>> | null = null
+let loaders: Promise<typeof import('virtual:route-pages')> | null = null
 
-function pageLoaders(): Promise<Record<string, PageLoader>> {
+function routePages(): Promise<typeof import('virtual:route-pages')> {
   // a failed fetch is tried again at the next open
-  loaders ??= import('virtual:route-pages').then((mod) => mod.default, (err: unknown) => {
+  loaders ??= import('virtual:route-pages').catch((err: unknown) => {
     loaders = null
     throw err
   })
@@ -20,7 +20,7 @@ function pageLoaders(): Promise<Record<string, PageLoader>> {
 }
 
 function writtenLoader(route: string): PageLoader {
-  return () => pageLoaders().then((table) => table[route]())
+  return () => routePages().then((mod) => mod.default[route]())
 }
 
 const provided = new Map<string, PageLoader>()
@@ -28,6 +28,11 @@ const provided = new Map<string, PageLoader>()
 /** The loader of a route's page, or undefined while its page is not written. */
 export function pageLoader(route: string): PageLoader | undefined {
   return provided.get(route) ?? (written.has(route) ? writtenLoader(route) : undefined)
+}
+
+/** What a page is called where its bar shows no title (routeNames.ts); "" for a route without a name. */
+export function pageName(route: string): Promise<string> {
+  return routePages().then((mod) => mod.routeNames[route] ?? '')
 }
 
 export function hasPageFile(route: string): boolean {

@@ -4,6 +4,7 @@ declare module 'virtual:route-pages' {
 
   const pages: Record<string, () => Promise<{ default: Component }>>
   export default pages
+  export const routeNames: Readonly<Record<string, string>>
 }
 
 // The routes of those modules, without their code: the entry keeps only these.
