@@ -187,7 +187,7 @@ export async function coldStart({ launchChromium, phone, url, quietMs = 2000, ma
     const traceEvents = []
     if (timeline) {
       cdp.on('Tracing.dataCollected', ({ value }) => { traceEvents.push(...value) })
-      await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,loading,blink.user_timing', transferMode: 'ReportEvents' })
+      await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,v8.execute,loading,blink.user_timing', transferMode: 'ReportEvents' })
     }
 
     const began = Date.now()

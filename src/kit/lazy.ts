@@ -24,6 +24,14 @@ export function lazy<T>(load: () => Promise<T>): () => Promise<T> {
   }
 }
 
+/** Counts a piece of work among the loads in flight until it ends (a page drawn in turns, say). */
+export function trackWork<T>(work: Promise<T>): Promise<T> {
+  inFlight.add(work)
+  const done = () => { inFlight.delete(work) }
+  work.then(done, done)
+  return work
+}
+
 /** Resolves once no lazy load is under way, loads started meanwhile included. */
 export async function lazyLoadsSettled(): Promise<void> {
   while (inFlight.size > 0) await Promise.allSettled([...inFlight])
