@@ -6,6 +6,7 @@ import { findRoute } from './routeTable'
 import { parseQuery, resolveAddress, targetAddress, type NavTarget, type Query } from './url'
 import type { RouteEntry } from './routeTypes'
 import { loadPullRefresh } from './pullRefresh'
+import { loadTitleBar } from './titleBar'
 
 export interface PageInstance {
   readonly id: number
@@ -108,7 +109,10 @@ export function createKit(events: KitEvents = {}) {
     // a page that refreshes by a pull is drawn inside the pull-to-refresh, whose code comes beside its own
     // its name only where the bar may show no title; a page opens without it when it cannot come
     const named = entry.ownHeader || !entry.title ? pageName(entry.route).catch(() => '') : ''
-    const [mod, name] = await Promise.all([loader(), named, entry.pullDownRefresh ? loadPullRefresh() : undefined])
+    // so are the title bar and the pull-to-refresh of a page drawn with them
+    const [mod, name] = await Promise.all([
+      loader(), named, entry.ownHeader ? undefined : loadTitleBar(), entry.pullDownRefresh ? loadPullRefresh() : undefined,
+    ])
     const id = nextId++
     return { id, route: entry.route, entry, name, query, component: markRaw(mod.default), ctx: new PageContext(id, entry, query) }
   }
