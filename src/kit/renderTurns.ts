@@ -25,6 +25,11 @@ export function afterFrame(): Promise<void> {
   })
 }
 
+/** afterFrame for a page's own work: page tests wait for it as they wait for lazy loads. */
+export function afterNextFrame(): Promise<void> {
+  return trackWork(afterFrame())
+}
+
 /**
  * The turn the component's drawing has reached: 0 as it mounts, then one more after each frame up
  * to `turns`. Page tests wait for the turns as they wait for lazy loads.
