@@ -158,8 +158,11 @@ export async function coldStart({ launchChromium, phone, url, quietMs = 2000, ma
     let requests = 0
     const settle = () => { inFlight--; lastNetwork = Date.now() }
     page.on('request', () => { inFlight++; requests++; lastNetwork = Date.now() })
+    // BENCH_TRACE=1: each request's start and end, ms after the document's, for a look at the waterfall
+    const trace = process.env.BENCH_TRACE ? [] : null
     page.on('requestfinished', async (request) => {
       settle()
+      if (trace) trace.push({ url: request.url(), timing: request.timing() })
       const sizes = await request.sizes().catch(() => null)
       if (sizes) bytes += sizes.responseBodySize + sizes.responseHeadersSize
     })
@@ -177,6 +180,14 @@ export async function coldStart({ launchChromium, phone, url, quietMs = 2000, ma
       await cdp.send('Profiler.enable')
       await cdp.send('Profiler.setSamplingInterval', { interval: 1000 })
       await cdp.send('Profiler.start')
+    }
+
+    // BENCH_TIMELINE=file.json: the run's trace of the main thread (tasks, style, layout, paint, scripts)
+    const timeline = process.env.BENCH_TIMELINE
+    const traceEvents = []
+    if (timeline) {
+      cdp.on('Tracing.dataCollected', ({ value }) => { traceEvents.push(...value) })
+      await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,v8.execute,loading,blink.user_timing', transferMode: 'ReportEvents' })
     }
 
     const began = Date.now()
@@ -200,6 +211,20 @@ export async function coldStart({ launchChromium, phone, url, quietMs = 2000, ma
     if (profile) {
       writeFileSync(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile))
       console.log(`long tasks [at, ms]: ${JSON.stringify(seen.longTasks.map((t) => t.map(Math.round)))}`)
+    }
+    if (timeline) {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+      await cdp.send('Tracing.end')
+      await done
+      writeFileSync(timeline, JSON.stringify(traceEvents))
+    }
+    if (trace?.length) {
+      const zero = Math.min(...trace.map((t) => t.timing.startTime))
+      for (const { url, timing } of trace.sort((a, b) => a.timing.startTime - b.timing.startTime)) {
+        const at = timing.startTime - zero
+        console.log(`  ${String(Math.round(at)).padStart(6)} ${String(Math.round(at + timing.responseEnd)).padStart(6)}  ${url.replace(/^https?:\/\/[^/]+/, '')}`)
+      }
+      console.log(`  paints: first ${Math.round(seen.fp)}, contentful ${Math.round(seen.fcp)}, largest ${Math.round(seen.lcp?.at)} (${seen.lcp?.what}); long tasks ${JSON.stringify(seen.longTasks.map((t) => t.map(Math.round)))}`)
     }
     const until = seen.leftAt ?? Infinity
     const tasks = seen.longTasks.filter(([at, duration]) => at + duration <= until)

@@ -29,9 +29,11 @@ const LONG_PAGE = 50
 const SAMPLES = 5
 
 let missed = 0
-// "npm run bench -- cold fund": only the cold starts whose label holds the word
+// "npm run bench -- cold fund": only the cold starts whose label holds the word; a whole label
+// ("home tab") picks that one alone
 const only = process.argv[3] ?? ''
-const picked = ({ label }) => label.includes(only)
+const exact = [...COLD_CASES, DEMO_CASE].some(({ label }) => label === only)
+const picked = ({ label }) => (exact ? label === only : label.includes(only))
 
 /** One figure a line; `ok` is left out for figures that have no target of their own. */
 function report(label, figure, target = '', ok = undefined) {

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import { ENTRY_ROUTE, TAB_ROUTES } from '../src/kit/routeTable.ts'
-import { ROUTE_PAGES_ID } from './routePages.ts'
+import { FIRST_ROUTE_PAGES_ID } from './routePages.ts'
 
 type Bundle = Rollup.OutputBundle
 type Chunk = Rollup.OutputChunk
@@ -78,8 +78,8 @@ export default function firstPagePreload(routes: readonly string[] = [ENTRY_ROUT
         const entryCss = new Set(entry.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
         const href = (file: string) => `${base}${file}`
         const pages: Record<string, FirstPageFiles> = {}
-        // the app reaches every page through the table of page loaders, which is a chunk of its own
-        const loaders = chunks.find((c) => c.facadeModuleId === `\0${ROUTE_PAGES_ID}`)
+        // the app reaches these pages through their table of page loaders, which is a chunk of its own
+        const loaders = chunks.find((c) => c.facadeModuleId === `\0${FIRST_ROUTE_PAGES_ID}`)
         if (!loaders) throw new Error('first-page-preload: no chunk of the page loaders')
         const loaderFiles = chunkWithImports(bundle, loaders, loaded)
         for (const route of routes) {

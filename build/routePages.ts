@@ -1,22 +1,31 @@
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { routeTable } from '../src/kit/routeTable.ts'
+import { ENTRY_ROUTE, TAB_ROUTES, routeTable } from '../src/kit/routeTable.ts'
+import { routeNames } from '../src/kit/routeNames.ts'
 
 export const ROUTE_PAGES_ID = 'virtual:route-pages'
+export const FIRST_ROUTE_PAGES_ID = 'virtual:first-route-pages'
 export const WRITTEN_ROUTES_ID = 'virtual:written-routes'
 const RESOLVED_ID = `\0${ROUTE_PAGES_ID}`
+const RESOLVED_FIRST_ID = `\0${FIRST_ROUTE_PAGES_ID}`
 const RESOLVED_WRITTEN_ID = `\0${WRITTEN_ROUTES_ID}`
+/** The pages an address opens first (the start page, the tabs): their loaders are a small table of their own. */
+export const FIRST_ROUTES: readonly string[] = [ENTRY_ROUTE, ...TAB_ROUTES]
 
 function writtenRoutes(srcRoot: string, routes: readonly string[]): string[] {
   return routes.filter((route) => existsSync(join(srcRoot, `${route}.vue`)))
 }
 
-/** The module text: one lazy import for each route of the table whose page file is written. */
+/**
+ * The module text: one lazy import for each of `routes` whose page file is written, and the names
+ * of those pages (src/kit/routeNames.ts), which only page headings read.
+ */
 export function routePagesModule(srcRoot: string, routes: readonly string[]): string {
-  const lines = writtenRoutes(srcRoot, routes)
-    .map((route) => `  ${JSON.stringify(route)}: () => import(${JSON.stringify(`/src/${route}.vue`)}),`)
-  return `export default {\n${lines.join('\n')}\n}\n`
+  const written = writtenRoutes(srcRoot, routes)
+  const lines = written.map((route) => `  ${JSON.stringify(route)}: () => import(${JSON.stringify(`/src/${route}.vue`)}),`)
+  const names = Object.fromEntries(written.filter((route) => routeNames[route]).map((route) => [route, routeNames[route]]))
+  return `export const routeNames = ${JSON.stringify(names)}\nexport default {\n${lines.join('\n')}\n}\n`
 }
 
 /** The module text: the routes whose page file is written, as a list. */
@@ -32,7 +41,11 @@ export function writtenRoutesModule(srcRoot: string, routes: readonly string[]):
  *
  * The loaders are a module of their own, which the app imports lazily: each loader carries the list
  * of the chunks its page needs, and those lists of every page together would be the largest part of
- * the entry. The entry keeps only `virtual:written-routes`, the names of the written routes.
+ * the entry. The entry keeps only `virtual:written-routes`, the list of the written routes. The pages'
+ * names for their headings come with the loaders too.
+ *
+ * The loaders of the pages an address opens first are `virtual:first-route-pages`, a table a few
+ * hundred bytes long: the first page does not wait for the chunk lists of a hundred other pages.
  */
 export default function routePages(): Plugin {
   let srcRoot = ''
@@ -43,11 +56,13 @@ export default function routePages(): Plugin {
     },
     resolveId(id) {
       if (id === ROUTE_PAGES_ID) return RESOLVED_ID
+      if (id === FIRST_ROUTE_PAGES_ID) return RESOLVED_FIRST_ID
       return id === WRITTEN_ROUTES_ID ? RESOLVED_WRITTEN_ID : undefined
     },
     load(id) {
       const routes = routeTable.map((entry) => entry.route)
-      if (id === RESOLVED_ID) return routePagesModule(srcRoot, routes)
+      if (id === RESOLVED_ID) return routePagesModule(srcRoot, routes.filter((route) => !FIRST_ROUTES.includes(route)))
+      if (id === RESOLVED_FIRST_ID) return routePagesModule(srcRoot, FIRST_ROUTES)
       return id === RESOLVED_WRITTEN_ID ? writtenRoutesModule(srcRoot, routes) : undefined
     },
     configureServer(server) {
@@ -55,7 +70,7 @@ export default function routePages(): Plugin {
       const changed = (file: string) => {
         if (!file.startsWith(join(srcRoot, 'pages')) || !file.endsWith('.vue')) return
         for (const env of Object.values(server.environments)) {
-          for (const id of [RESOLVED_ID, RESOLVED_WRITTEN_ID]) {
+          for (const id of [RESOLVED_ID, RESOLVED_FIRST_ID, RESOLVED_WRITTEN_ID]) {
             const mod = env.moduleGraph.getModuleById(id)
             if (mod) env.moduleGraph.invalidateModule(mod)
           }

@@ -125,16 +125,21 @@ describe('the production build', () => {
     const listedPages = Object.keys(first.pages)
     expect(listedPages.slice(0, 2)).toEqual(['pages/index/guide', 'pages/index/index'])
     expect(listedPages.slice(1).filter((route) => !tabs.includes(route))).toEqual([])
-    // the table of page loaders comes first: every page is reached through it
+    // the table of the first pages' loaders comes first: they are reached through it
     const [loaders, guide] = first.pages['pages/index/guide'].js.map((f) => basename(f))
-    expect(loaders).toMatch(/route-pages/)
+    expect(loaders).toMatch(/first-route-pages/)
     expect(guide).toMatch(/^guide-/)
     const entry = entryScript()
     // the chunk lists of the pages are the loaders', not the entry's
     const fundList = readdirSync(`${dist}assets/`).find((f) => /^fundList-.*\.js$/.test(f))
     expect(fundList).toBeDefined()
     expect(readFileSync(entry, 'utf8')).not.toContain(fundList)
-    expect(readFileSync(`${dist}assets/${loaders}`, 'utf8')).toContain(fundList)
+    // the other pages' loaders are a table of their own, which no first page waits for
+    expect(readFileSync(`${dist}assets/${loaders}`, 'utf8')).not.toContain(fundList)
+    const others = readdirSync(`${dist}assets/`).filter((f) => /^_virtual_route-pages-.*\.js$/.test(f))
+    expect(others).toHaveLength(1)
+    expect(readFileSync(`${dist}assets/${others[0]}`, 'utf8')).toContain(fundList)
+    for (const { js } of Object.values(first.pages)) expect(js.map((f) => basename(f))).not.toContain(others[0])
     for (const { js, css } of Object.values(first.pages)) {
       // the entry is loaded already; everything else listed is a file of the build
       expect(js.map((f) => `${dist}${f.replace(/^\.\//, '')}`)).not.toContain(entry)

@@ -10,9 +10,11 @@ import { createWebKit, openFirstPage, preloadFirstPage } from './kit/webHistory'
 import { trackVisualViewport } from './kit/viewport'
 import { onLaunch } from './launch'
 import { preloadToast } from './kit/feedback'
+import { preloadPageLoaders } from './kit/pageModules'
 
-// the toast's code comes once the first page has had its time, before most runs need it
-const TOAST_PRELOAD_MS = 3000
+// the toast's code and the other pages' loaders come once the first page has had its time, before
+// most runs need them (a page opened sooner fetches its loader itself)
+const LATER_PARTS_MS = 3000
 
 async function start(): Promise<void> {
   preloadFirstPage()
@@ -29,7 +31,10 @@ async function start(): Promise<void> {
   trackVisualViewport()
   await onLaunch(appShell.store)
   await openFirstPage(kit)
-  setTimeout(() => { void preloadToast() }, TOAST_PRELOAD_MS)
+  setTimeout(() => {
+    preloadPageLoaders()
+    void preloadToast()
+  }, LATER_PARTS_MS)
 }
 
 void start()

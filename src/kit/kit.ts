@@ -1,16 +1,19 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { PageContext } from './pageContext'
 import { actionSheet } from './feedback'
-import { pageLoader } from './pageModules'
+import { pageLoader, pageName } from './pageModules'
 import { findRoute } from './routeTable'
 import { parseQuery, resolveAddress, targetAddress, type NavTarget, type Query } from './url'
 import type { RouteEntry } from './routeTypes'
 import { loadPullRefresh } from './pullRefresh'
+import { loadTitleBar } from './titleBar'
 
 export interface PageInstance {
   readonly id: number
   readonly route: string
   readonly entry: RouteEntry
+  /** what the page is called, for its heading where its bar shows no title; "" for none */
+  readonly name: string
   readonly query: Query
   readonly component: Component
   readonly ctx: PageContext
@@ -104,9 +107,14 @@ export function createKit(events: KitEvents = {}) {
       return null
     }
     // a page that refreshes by a pull is drawn inside the pull-to-refresh, whose code comes beside its own
-    const [mod] = await Promise.all([loader(), entry.pullDownRefresh ? loadPullRefresh() : undefined])
+    // its name only where the bar may show no title; a page opens without it when it cannot come
+    const named = entry.ownHeader || !entry.title ? pageName(entry.route).catch(() => '') : ''
+    // so are the title bar and the pull-to-refresh of a page drawn with them
+    const [mod, name] = await Promise.all([
+      loader(), named, entry.ownHeader ? undefined : loadTitleBar(), entry.pullDownRefresh ? loadPullRefresh() : undefined,
+    ])
     const id = nextId++
-    return { id, route: entry.route, entry, query, component: markRaw(mod.default), ctx: new PageContext(id, entry, query) }
+    return { id, route: entry.route, entry, name, query, component: markRaw(mod.default), ctx: new PageContext(id, entry, query) }
   }
 
   interface Target { entry: RouteEntry, query: Query, address: string }

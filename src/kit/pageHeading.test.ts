@@ -4,6 +4,7 @@ import { mountKit, type MountedKit } from '../../test/kitHarness'
 import { navigateTo, reLaunch } from './navigation'
 import { setNavigationBarTitle } from './window'
 import { routeTable } from './routeTable'
+import { routeNames } from './routeNames'
 
 let app: MountedKit | undefined
 afterEach(() => {
@@ -27,8 +28,9 @@ async function show(route: string, pages: Record<string, ReturnType<typeof defin
 
 describe('the heading of every page', () => {
   it('names every route without title text in the route table', () => {
-    const nameless = routeTable.filter((e) => (e.ownHeader || !e.title) && !e.name).map((e) => e.route)
+    const nameless = routeTable.filter((e) => (e.ownHeader || !e.title) && !routeNames[e.route]).map((e) => e.route)
     expect(nameless).toEqual([])
+    expect(Object.keys(routeNames).filter((route) => !routeTable.some((e) => e.route === route))).toEqual([])
   })
 
   it.each([

@@ -21,8 +21,6 @@ export interface RouteEntry {
   appBarStyle?: boolean
   /** title text of the native bar ("" for an empty title); absent with an own header */
   title?: string
-  /** what the page is called, for a route without title text: the page's heading for assistive technology */
-  name?: string
   /** the native bar lies over the page, transparent at the top, opaque white as the page scrolls */
   transparentBar?: boolean
   buttons?: TitleButton[]

@@ -47,17 +47,34 @@ function inTurn<T>(work: () => T): Promise<T> {
   return next
 }
 
+/**
+ * A chart's first option in the parts it is drawn in, one task each: its frame (grid, axes, scroll
+ * bar, tool tip, title), then its series. The first chart of a page also compiles the library's
+ * code as it goes, which in one task takes a slow phone the best part of a second.
+ */
+export function firstDrawParts(option: ChartOption): ChartOption[] {
+  const { series, ...frame } = option
+  return series === undefined || Object.keys(frame).length === 0 ? [option] : [frame, { series }]
+}
+
 export const echartsEngine: ChartEngine = {
   async create(el, size) {
     const { init } = await loadECharts()
     // sizes and fonts are CSS px; the canvas itself follows the screen's density, so lines stay sharp
     const chart = await inTurn(() => init(el, null, { renderer: 'canvas', width: size.width, height: size.height }))
+    let drawn = false
     return {
-      // the option is read in one task and painted in the next frame's
+      // each part is laid out and painted in a task of its own: a lazy update would leave it to the
+      // chart's next frame, where every chart of the page drawn meanwhile would join it. A chart
+      // that shows a line already draws the next option at once, so it never shows an empty frame.
       draw: (option) => {
-        void inTurn(() => {
-          if (!chart.isDisposed()) chart.setOption(option, { notMerge: true, lazyUpdate: true })
-        })
+        const parts = drawn ? [option] : firstDrawParts(option)
+        drawn = true
+        for (const [i, part] of parts.entries()) {
+          void inTurn(() => {
+            if (!chart.isDisposed()) chart.setOption(part, { notMerge: i === 0 })
+          })
+        }
       },
       resize: ({ width, height }) => chart.resize({ width, height }),
       dispose: () => chart.dispose(),

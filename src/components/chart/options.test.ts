@@ -6,6 +6,7 @@ import { init, use } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
 import './echarts'
 import type { ChartOption } from './chartOption'
+import { firstDrawParts } from './engine'
 import {
   axisLabel, chartBounds, columnChartOption, figure, labelDigits, lineChartOption, lineTipText, radarChartOption,
   ringChartOption, ringTipText,
@@ -13,10 +14,10 @@ import {
 
 use(SVGRenderer)
 
-function svgOf(option: ChartOption, width = 300, height = 200): string {
+function svgOf(option: ChartOption, width = 300, height = 200, parts: (o: ChartOption) => ChartOption[] = (o) => [o]): string {
   const chart = init(null as unknown as HTMLElement, null, { renderer: 'svg', ssr: true, width, height })
-  // the picture at its end, not the first frame of the animation
-  chart.setOption({ ...option, animation: false })
+  // the picture at its end, not the first frame of the animation; parts drawn as the engine draws them
+  for (const [i, part] of parts({ ...option, animation: false }).entries()) chart.setOption(part, { notMerge: i === 0 })
   const svg = chart.renderToSVGString()
   chart.dispose()
   return svg
@@ -185,5 +186,27 @@ describe('radar chart', () => {
     expect(shown.slice(5).sort()).toEqual(['13', '15', '15', '16', '20'])
     expect(option.tooltip).toBeUndefined()
     expect((option.series as { silent?: boolean }[])[0].silent).toBe(true)
+  })
+})
+
+describe('a first draw in parts', () => {
+  const line = lineChartOption({ categories: ['06-24', '06-25', '06-26', '06-27'], series: [{ name: '单位净值', data: [1.01, 1.02, '', 1.04] }], visible: 3, unit: '元' })
+  const columns = columnChartOption({ categories: ['2023Q4', '2024Q1'], series: [{ name: '规模', data: [120, 130] }] })
+  it.each([
+    ['line', line],
+    ['columns', columns],
+    ['ring', ringChartOption({ items: [{ name: '理财', value: 40 }, { name: '基金', value: 60 }], subtitle: '产品配比' })],
+    ['radar', radarChartOption({ categories: ['a', 'b', 'c'], series: [{ name: 's', data: [1, 2, 3] }], max: 3 })],
+  ])('ends as the %s chart drawn at once', (_, option) => {
+    expect(firstDrawParts(option)).toHaveLength(2)
+    // each chart numbers its style classes by its instance and the order it made them in
+    const picture = (svg: string) => svg.replace(/zr\d+-cls-\d+/g, 'zr-cls').replace(/zr\d+-c(\d+)/g, 'zr-c$1')
+    expect(picture(svgOf(option, 300, 200, firstDrawParts))).toBe(picture(svgOf(option)))
+  })
+
+  it('draws an option without series, or of series alone, at once', () => {
+    expect(firstDrawParts({ series: line.series })).toEqual([{ series: line.series }])
+    const { series: _, ...frame } = line
+    expect(firstDrawParts(frame)).toEqual([frame])
   })
 })
