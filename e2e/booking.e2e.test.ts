@@ -83,7 +83,7 @@ describe('the trust booking in the browser', () => {
     // the home tab's banner leads to the booking's entry page
     const banner = page.getByRole('button', { name: '家族信托与遗嘱登记预约' })
     // the carousel brings it in front in its own time
-    const frame = page.locator('.home-banner__swipe')
+    const frame = page.locator('.home-banner .van-swipe')
     const inFront = async () => Math.abs(((await banner.boundingBox())?.x ?? -1000) - ((await frame.boundingBox())?.x ?? 0)) < 2
     await expect.poll(inFront, { timeout: 20_000 }).toBe(true)
     await screenshot(page, 'booking-01-home-banner')
