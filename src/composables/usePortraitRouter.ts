@@ -7,8 +7,7 @@
 //   home:             const router = usePortraitRouter('home');  router.open(1 | 2)
 //   products / mine:  const router = usePortraitRouter('products')
 //                     onShow(() => router.queryPhoto())
-//                     <PortraitCard :userId="router.card.userId" :userType="router.card.userType"
-//                       :tipList="router.card.tipList" @plan="router.wealthPlan" @make="router.toMake" />
+//                     <TabPortraitCard :router="router" />
 import { reactive } from 'vue'
 import { navigateTo, type NavTarget } from '@/kit'
 import { api } from '@/shell'
