@@ -19,12 +19,13 @@ function writtenRoutes(srcRoot: string, routes: readonly string[]): string[] {
 
 /**
  * The module text: one lazy import for each of `routes` whose page file is written, and the names
- * of those pages (src/kit/routeNames.ts), which only page headings read.
+ * of all of `routes` (src/kit/routeNames.ts), which only page headings read: a route served by a
+ * page given at run time (the fixture build's) is named too.
  */
 export function routePagesModule(srcRoot: string, routes: readonly string[]): string {
   const written = writtenRoutes(srcRoot, routes)
   const lines = written.map((route) => `  ${JSON.stringify(route)}: () => import(${JSON.stringify(`/src/${route}.vue`)}),`)
-  const names = Object.fromEntries(written.filter((route) => routeNames[route]).map((route) => [route, routeNames[route]]))
+  const names = Object.fromEntries(routes.filter((route) => routeNames[route]).map((route) => [route, routeNames[route]]))
   return `export const routeNames = ${JSON.stringify(names)}\nexport default {\n${lines.join('\n')}\n}\n`
 }
 
