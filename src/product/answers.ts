@@ -371,12 +371,6 @@ export const readBoardProduct = recordOf<BoardProductRecord>({
 
 export const readHomeBanner = recordOf<HomeBanner>({ bannerPath: sentText, bannerAddress: sentText, bannerName: sentText })
 
-/** The certified name of the identity answer. */
-const certifiedNameIn: AnswerReader<string> = fieldIn('name', text)
-
-/** The broker-insurance switch of a user (`getOne`): its `property1` code. */
-const brokerSwitchIn: AnswerReader<string> = fieldIn('property1', text)
-
 /** The rows of a page answer, none when it carries no page: for `usePagedList`'s `records`. */
 export function pageRows<T>(read: RecordReader<T>): (body: unknown) => T[] {
   const page = pageIn(read)
@@ -437,8 +431,6 @@ export const productAnswers = {
   selectList: pageIn(readBrokerProduct),
   toGenerateOrders: oneOf(readBrokerOrder),
   orderInfo: pageIn(readBrokerOrder),
-  getOne: brokerSwitchIn,
-  authDetail: certifiedNameIn,
   detailGz: valueIn(flag),
   banner: pageIn(readHomeBanner),
 } satisfies AnswerReaders
