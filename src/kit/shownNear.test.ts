@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useShownNear } from './renderTurns'
+import { useShownNear } from './shownNear'
 
 type Report = (entries: { isIntersecting: boolean }[]) => void
 
