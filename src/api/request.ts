@@ -268,9 +268,6 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
       return NO_ANSWER
     }
 
-    // the network call is made once the caller's code has run, from the short stack of a microtask:
-    // a page issues its calls deep inside its mount, where each fetch costs the browser far more
-    await Promise.resolve()
     const sent = await send(target, init, settings.timeout, signal)
     if (sent.kind === 'aborted') return ABORTED
     if (sent.kind !== 'answer') {
