@@ -14,6 +14,10 @@ beforeAll(() => Promise.all([preloadToast(), loadPullRefresh()]))
 // loaded before the tests, not in the first test that draws one
 beforeAll(() => import('vant/es'))
 
+// happy-dom's IntersectionObserver never reports an intersection: without one, the parts a page draws
+// as the user scrolls towards them are drawn at once, as on a browser that lacks it
+vi.stubGlobal('IntersectionObserver', undefined)
+
 // no canvas here: charts draw into a recording double (test/charts.ts)
 beforeEach(() => { installFakeCharts() })
 

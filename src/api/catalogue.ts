@@ -357,6 +357,17 @@ export function buildCatalogue(request: SettledRequestFn, bases: Bases): Catalog
  * with a call ends it too.
  */
 export function bindCalls(calls: SettledCatalogue, signal: AbortSignal): SettledCatalogue {
+  // a page binds the same catalogue once for each of its sections: they share one bound set
+  let bound = boundCalls.get(signal)
+  if (!bound) boundCalls.set(signal, (bound = new WeakMap()))
+  let made = bound.get(calls)
+  if (!made) bound.set(calls, (made = bindCallsAnew(calls, signal)))
+  return made
+}
+
+const boundCalls = new WeakMap<AbortSignal, WeakMap<SettledCatalogue, SettledCatalogue>>()
+
+function bindCallsAnew(calls: SettledCatalogue, signal: AbortSignal): SettledCatalogue {
   return fromCall((name, params, kind, options) => {
     if (!options?.signal) return calls.call(name, params, kind, { ...options, signal })
     const linked = linkSignals([signal, options.signal])
