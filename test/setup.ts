@@ -1,5 +1,6 @@
 // shared set-up of the unit and page tests: the simulated platform server answers every call
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { clearFaults, resetDb, server, takeRefusals } from '~mock/node'
 import { unmountAllPages } from './mounted'
 import { installFakeCharts } from './charts'
@@ -11,8 +12,12 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // as in a warm app: no test's time goes to their first load
 beforeAll(() => Promise.all([preloadToast(), loadPullRefresh()]))
 // the components pages draw come from Vant's index here (vant/es), which is long to load: it is
-// loaded before the tests, not in the first test that draws one
-beforeAll(() => import('vant/es'))
+// loaded before the tests of a file that draws them (one that mounts pages or components), not in
+// its first test; a file that draws nothing (the server's handlers, readers, pure functions) goes
+// without it and loads whatever a test of it shows when the test shows it
+const DRAWS = /test\/(?:harness|kitHarness|mounted)|from '\.\.?\/(?:harness|kitHarness)'|@vue\/test-utils|\.vue'|from 'vant/
+const testFile = expect.getState().testPath
+if (!testFile || DRAWS.test(readFileSync(testFile, 'utf8'))) beforeAll(() => import('vant/es'))
 
 // happy-dom's IntersectionObserver never reports an intersection: without one, the parts a page draws
 // as the user scrolls towards them are drawn at once, as on a browser that lacks it

@@ -1,10 +1,10 @@
 import { readFile, writeFile } from 'node:fs/promises'
 import { createRequire } from 'node:module'
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routeTable } from '../src/kit/routeTable'
 import { allowedFindings } from './a11y.allow'
-import { hashRoute, openMobilePage, signInWithDemoAccount, type MobilePage } from './page'
+import { baseUrl, hashRoute, openMobilePage, signInWithDemoAccount, type MobilePage } from './page'
 
 /*
  * Every route of the route table, signed in with the demo account and filled from the simulated
@@ -13,7 +13,13 @@ import { hashRoute, openMobilePage, signInWithDemoAccount, type MobilePage } fro
  *
  *   A11Y_ROUTES=fund/fundList,mine/mine   checks only routes holding one of these pieces
  *   A11Y_REPORT=/tmp/axe.json             writes every finding, of any impact, to that file
+ *                                         (each part to its own: axe.json gives axe-1.json, axe-2.json, …)
+ *
+ * The routes are checked in PARTS parts, each in a file of its own (e2e/a11y-<n>.e2e.test.ts), so
+ * the workers of the browser tests share the walk.
  */
+
+export const PARTS = 4
 
 const AXE_SOURCE = await readFile(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -113,47 +119,55 @@ function describeFindings(findings: Finding[]): string {
 }
 
 const only = (process.env.A11Y_ROUTES ?? '').split(',').map((s) => s.trim()).filter(Boolean)
-const routes = routeTable.map((e) => e.route).filter((r) => !only.length || only.some((piece) => r.includes(piece)))
+const allRoutes = routeTable.map((e) => e.route).filter((r) => !only.length || only.some((piece) => r.includes(piece)))
 
-let mobile: MobilePage
-beforeAll(async () => {
-  mobile = await openMobilePage()
-  await mobile.page.addInitScript({ content: AXE_SOURCE })
-})
-afterAll(async () => { await mobile?.close() })
+/** The report file of one part: /tmp/axe.json gives /tmp/axe-2.json for part 2. */
+const reportFile = (file: string, part: number) => file.replace(/(\.json)?$/, (ext) => `-${part}${ext}`)
 
-describe('accessibility of every page', () => {
-  it('no serious or critical axe finding on any route outside the allow-list', { retry: 0, timeout: 60_000 + routes.length * 8_000 }, async () => {
-    const { page } = mobile
-    page.setDefaultTimeout(15_000)
-    const base = inject('e2eBaseUrl')
-    await signInWithDemoAccount(page, `${base}index.html`)
+/** Checks part `part` (1 to PARTS) of the routes: every PARTS-th route of the table, from the part-th on. */
+export function describeAccessibility(part: number): void {
+  const routes = allRoutes.flatMap((route, n) => (n % PARTS === part - 1 ? [{ n, route }] : []))
 
-    const all: Finding[] = []
-    const notOpened: string[] = []
-    const headings: Record<string, string[]> = {}
-    for (const [n, route] of routes.entries()) {
-      let shownRoute: string
-      try {
-        shownRoute = await openRoute(page, base, n, route)
-      } catch (error) {
-        notOpened.push(`${route}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
-        continue
-      }
-      // a page that sends the user on (the start page, say) is checked where it lands
-      headings[route] = await page.locator('.kit-page').filter({ visible: true }).first()
-        .evaluate((el) => [...el.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')]
-          .filter((h) => h.offsetParent !== null).map((h) => h.textContent?.trim() ?? ''))
-      all.push(...(await runAxe(page, route)).map((f) => (shownRoute === route ? f : { ...f, route: `${route} → ${shownRoute}` })))
-    }
-
-    if (process.env.A11Y_REPORT) await writeFile(process.env.A11Y_REPORT, JSON.stringify({ routes, notOpened, headings, findings: all }, null, 1))
-    const severe = all.filter((f) => SEVERE.has(f.impact) && !allowed({ ...f, route: f.route.split(' → ')[0] }))
-    expect(notOpened, 'pages that did not open').toEqual([])
-    // every page has its title as its one level-1 heading, with text
-    const badHeadings = Object.entries(headings).filter(([, texts]) => texts.length !== 1 || !texts[0])
-      .map(([route, texts]) => `${route}: ${texts.length ? texts.map((t) => JSON.stringify(t)).join(', ') : 'no level-1 heading'}`)
-    expect.soft(badHeadings, 'pages without exactly one level-1 heading with text').toEqual([])
-    expect(severe.length, describeFindings(severe)).toBe(0)
+  let mobile: MobilePage
+  beforeAll(async () => {
+    mobile = await openMobilePage()
+    await mobile.page.addInitScript({ content: AXE_SOURCE })
   })
-})
+  afterAll(async () => { await mobile?.close() })
+
+  describe(`accessibility of every page, part ${part} of ${PARTS}`, () => {
+    it('no serious or critical axe finding on any route outside the allow-list', { retry: 0, timeout: 60_000 + routes.length * 8_000 }, async () => {
+      const { page } = mobile
+      page.setDefaultTimeout(15_000)
+      const base = baseUrl()
+      await signInWithDemoAccount(page, `${base}index.html`)
+
+      const all: Finding[] = []
+      const notOpened: string[] = []
+      const headings: Record<string, string[]> = {}
+      for (const { n, route } of routes) {
+        let shownRoute: string
+        try {
+          shownRoute = await openRoute(page, base, n, route)
+        } catch (error) {
+          notOpened.push(`${route}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`)
+          continue
+        }
+        // a page that sends the user on (the start page, say) is checked where it lands
+        headings[route] = await page.locator('.kit-page').filter({ visible: true }).first()
+          .evaluate((el) => [...el.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')]
+            .filter((h) => h.offsetParent !== null).map((h) => h.textContent?.trim() ?? ''))
+        all.push(...(await runAxe(page, route)).map((f) => (shownRoute === route ? f : { ...f, route: `${route} → ${shownRoute}` })))
+      }
+
+      if (process.env.A11Y_REPORT) await writeFile(reportFile(process.env.A11Y_REPORT, part), JSON.stringify({ routes: routes.map((r) => r.route), notOpened, headings, findings: all }, null, 1))
+      const severe = all.filter((f) => SEVERE.has(f.impact) && !allowed({ ...f, route: f.route.split(' → ')[0] }))
+      expect(notOpened, 'pages that did not open').toEqual([])
+      // every page has its title as its one level-1 heading, with text
+      const badHeadings = Object.entries(headings).filter(([, texts]) => texts.length !== 1 || !texts[0])
+        .map(([route, texts]) => `${route}: ${texts.length ? texts.map((t) => JSON.stringify(t)).join(', ') : 'no level-1 heading'}`)
+      expect.soft(badHeadings, 'pages without exactly one level-1 heading with text').toEqual([])
+      expect(severe.length, describeFindings(severe)).toBe(0)
+    })
+  })
+}
