@@ -1,7 +1,8 @@
 // npm test: every check, the independent ones side by side. The type-check, the lint, the unit and
-// page tests and the two builds start at once; the browser tests start as soon as both builds are
-// done. Each step's output is printed whole when the step ends, under a line with its time; the run
-// fails when any step fails (the browser tests are not started when a build failed).
+// page tests and the two builds start at once; the browser tests start once both builds and the unit
+// tests are done (page tests keep their 5 s time-outs only when the browsers do not share the machine
+// with them). Each step's output is printed whole when the step ends, under a line with its time;
+// the run fails when any step fails (the browser tests are not started when one they wait for failed).
 import { spawn } from 'node:child_process'
 
 const STEPS = [
@@ -10,7 +11,7 @@ const STEPS = [
   { name: 'unit' },
   { name: 'build' },
   { name: 'build:e2e' },
-  { name: 'e2e', after: ['build', 'build:e2e'] },
+  { name: 'e2e', after: ['build', 'build:e2e', 'unit'] },
 ]
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
