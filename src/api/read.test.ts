@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { count, emptyOf, figure, flag, listIn, nested, okAnswer, oneOf, pageIn, recordOf, rowsOf, text, textOrMissing, valueIn } from './read'
+import { count, countOrZero, emptyOf, figure, flag, listIn, nested, okAnswer, oneOf, pageIn, recordOf, rowsOf, text, textOrMissing, valueIn } from './read'
 
 interface Teacher { name: string }
 interface Lesson { lessonId: string, liked: boolean, views: number | undefined, teacher: Teacher | undefined, tags: Teacher[] }
@@ -15,6 +15,7 @@ describe('field readers', () => {
     ['textOrMissing', textOrMissing, [[-1, ''], ['-1', ''], [0, '0']]],
     ['flag', flag, [[1, true], ['1', true], [0, false], [null, false], ['yes', false]]],
     ['count', count, [['12', 12], [3.5, 3.5], ['', undefined], ['x', undefined], [NaN, undefined], [null, undefined]]],
+    ['countOrZero', countOrZero, [['7', 7], [-1, -1], ['x', 0], [null, 0]]],
     ['figure', figure, [[-1, -1], ['', ''], [undefined, null], [{}, null], [Infinity, null]]],
   ] as const)('%s', (_name, read, cases) => {
     for (const [value, expected] of cases) expect(read(value)).toBe(expected)

@@ -38,6 +38,9 @@ export const count: FieldReader<number | undefined> = (value) => {
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined
 }
 
+/** A count that shows 0 where the server sent none or no number. */
+export const countOrZero: FieldReader<number> = (value) => count(value) ?? 0
+
 /** A figure as sent, for the show rules that tell missing (-1, "") from absent; anything else is null. */
 export const figure: FieldReader<string | number | null> = (value) =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null
@@ -118,6 +121,23 @@ export function valueIn<T>(read: FieldReader<T>): AnswerReader<T> {
     const data = dataOf(body)
     return data === undefined ? undefined : read(data)
   }
+}
+
+/** A page as the comment threads and the music list read one, with its counts where the server sent them. */
+export interface LoosePage<T> {
+  records: T[]
+  total: number | undefined
+  pages: number | undefined
+}
+
+/** Any record in `data` is a page: its `records` (none when it holds no list) and its counts. */
+export function loosePageIn<T>(read: RecordReader<T>): AnswerReader<LoosePage<T>> {
+  return oneOf(recordOf<LoosePage<T>>({ records: rowsOf(read), total: count, pages: count }))
+}
+
+/** The rows of a page answer, for a list: none when the answer holds no page. */
+export function rowsIn<T>(read: AnswerReader<Page<T>>): (body: unknown) => T[] {
+  return (body) => read(body)?.records ?? []
 }
 
 /** The readers of a domain's answers, keyed by the operation that answers them. */

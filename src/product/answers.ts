@@ -5,7 +5,7 @@
 // (`figure`, `sent`) and the show rules in figures.ts, codes.ts and the detail modules apply to
 // them; names and other plain texts are read as texts where no page tells "" from absent.
 import {
-  count, figure, flag, listIn, nested, oneOf, pageIn, recordOf, rowsOf, text, valueIn,
+  count, figure, flag, listIn, nested, oneOf, pageIn, recordOf, rowsIn, rowsOf, text, valueIn,
   type AnswerReader, type AnswerReaders, type FieldReader, type RecordReader, type Shape,
 } from '@/api/read'
 import { dataOf, isRecord, textsOf } from '@/api/envelope'
@@ -373,8 +373,7 @@ export const readHomeBanner = recordOf<HomeBanner>({ bannerPath: sentText, banne
 
 /** The rows of a page answer, none when it carries no page: for `usePagedList`'s `records`. */
 export function pageRows<T>(read: RecordReader<T>): (body: unknown) => T[] {
-  const page = pageIn(read)
-  return (body) => page(body)?.records ?? []
+  return rowsIn(pageIn(read))
 }
 
 /** The rows of a page answer, or undefined when it carries no page (a refusal, another shape). */

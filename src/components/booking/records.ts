@@ -4,10 +4,9 @@
 // is "" when absent. The pages never write a booking record, and the person form copies the fields it
 // keeps, so no record here travels on whole.
 import { dictionaryAnswer } from '@/api/tracking'
-import { count, flag, listIn, oneOf, recordOf, rowsOf, text, type AnswerReaders, type FieldReader } from '@/api/read'
+import { count, countOrZero, flag, listIn, oneOf, recordOf, rowsOf, text, type AnswerReaders, type FieldReader } from '@/api/read'
 
 /** A count or flag of the booking: numbers and their texts alike; anything else counts 0. */
-export const tally: FieldReader<number> = (value) => count(value) ?? 0
 
 /** Server HTML: a text as it came; anything else is no HTML. */
 export const html: FieldReader<string> = (value) => (typeof value === 'string' ? value : '')
@@ -80,8 +79,8 @@ export type BookingTally = 'client' | 'testator' | 'coOwnerOfProperty' | 'truste
 
 export const readBooking = recordOf<BookingRecord>({
   id: text, isEffected: flag,
-  client: tally, testator: tally, coOwnerOfProperty: tally, trustee: tally, beneficiary: tally, supervisor: tally,
-  executor: tally, orderInfo: tally,
+  client: countOrZero, testator: countOrZero, coOwnerOfProperty: countOrZero, trustee: countOrZero, beneficiary: countOrZero, supervisor: countOrZero,
+  executor: countOrZero, orderInfo: countOrZero,
   loginCenter: text, orderDate: text, dateFlag: text, address: text, telNum: text, orderContent: html, orderNum: text,
   list: rowsOf(readBookingPerson),
 })
@@ -118,7 +117,7 @@ export interface SlotDayRecord {
 }
 
 const readSlotDay = recordOf<SlotDayRecord>({
-  orderDate: text, weekNum: count, haveNum: tally, morningNum: tally, afternoonNum: tally,
+  orderDate: text, weekNum: count, haveNum: countOrZero, morningNum: countOrZero, afternoonNum: countOrZero,
 })
 
 export const bookingAnswers = {

@@ -2,7 +2,7 @@
 // their lists. A comment goes on whole to the report page (as shown, with its replies and the page's
 // like mark), which reads its author, name, text and ids: those fields are in the records.
 import { dataOf, isRecord } from '@/api/envelope'
-import { count, pageIn, recordOf, rowsOf, text, type AnswerReader, type AnswerReaders } from '@/api/read'
+import { count, countOrZero, pageIn, recordOf, rowsOf, text, type AnswerReader, type AnswerReaders } from '@/api/read'
 import { profileAnswer, type UserProfileRecord } from '@/api/profile'
 import { shownCount } from '@/components/news/records'
 
@@ -60,7 +60,7 @@ export const readCourseComment = recordOf<CourseComment>({
   score: (value) => Math.max(0, Math.min(5, count(value) ?? 0)),
   content: text,
   timeAgoStr: text,
-  num: (value) => count(value) ?? 0,
+  num: countOrZero,
   assessContentInfoVOList: rowsOf(readCourseReply),
   haveGive: () => undefined,
 })

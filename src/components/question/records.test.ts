@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { isYes, loosePageIn, questionAnswers, readAnswer, readQuestion, rowsIn } from './records'
+import { loosePageIn, rowsIn } from '@/api/read'
+import { isYes, questionAnswers, readAnswer, readQuestion } from './records'
 
 describe('question board readers', () => {
   it('reads ids and codes as texts and counts as numbers, whatever the server sent', () => {

@@ -1,7 +1,7 @@
 // The records of the question-and-answer board as the pages read them, their readers, and the rules
 // every question page applies to them: what a status allows, which picture a row shows, how a
 // follow state reads.
-import { count, oneOf, pageIn, recordOf, rowsOf, text, valueIn, type AnswerReader, type AnswerReaders, type FieldReader, type Page, type RecordReader } from '@/api/read'
+import { count, loosePageIn, oneOf, pageIn, recordOf, rowsIn, text, valueIn, type AnswerReaders, type FieldReader } from '@/api/read'
 import { checkPictureAddress } from '@/composables/openServerAddress'
 import checkingIcon from '@/static/img/find/checking-icon.svg'
 import rejectedIcon from '@/static/img/find/foujue-icon.svg'
@@ -94,23 +94,6 @@ export const readAnswer = recordOf<AnswerRecord>({
   likeCounts: count,
   isGive: yes,
 })
-
-/** A page as the comment threads and the music list read one, with its counts where the server sent them. */
-export interface LoosePage<T> {
-  records: T[]
-  total: number | undefined
-  pages: number | undefined
-}
-
-/** Any record in `data` is a page: its `records` (none when it holds no list) and its counts. */
-export function loosePageIn<T>(read: RecordReader<T>): AnswerReader<LoosePage<T>> {
-  return oneOf(recordOf<LoosePage<T>>({ records: rowsOf(read), total: count, pages: count }))
-}
-
-/** The rows of a page answer for a list: none when the answer holds no page. */
-export function rowsIn<T>(read: AnswerReader<Page<T>>): (body: unknown) => T[] {
-  return (body) => read(body)?.records ?? []
-}
 
 const questionPage = pageIn(readQuestion)
 

@@ -2,8 +2,7 @@
 // its comments and the background music, their readers, and the four source lists the player pages on.
 import type { OperationName, Params } from '@/api/catalogue'
 import type { Settled } from '@/api/settled'
-import { count, emptyOf, pageIn, recordOf, rowsOf, text, valueIn, type AnswerReaders, type FieldReader, type RecordReader } from '@/api/read'
-import { loosePageIn } from '@/components/question/records'
+import { count, emptyOf, loosePageIn, pageIn, recordOf, rowsOf, text, valueIn, type AnswerReaders, type FieldReader, type RecordReader } from '@/api/read'
 
 export { countOf } from '@/components/question/records'
 
