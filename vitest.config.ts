@@ -9,5 +9,9 @@ export default mergeConfig(viteConfig, defineConfig({
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
     pool: 'threads',
+    // a page test runs on faked timers, so its time-out only catches a hang: the 5 s default fails
+    // the heavier pages when the type-check, the lint and the builds share the machine with them
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 }))
