@@ -36,7 +36,7 @@ import { accountByMobile, issueGrant, tokenRecord } from '~mock/auth'
 import { demoAccount } from '~mock/demo'
 import { LOGIN_RECORD_KEY } from '@/store'
 import { REFRESH_TOKEN_KEY } from '@/api/loginRecord'
-import { trackMounted } from './mounted'
+import { rootHost, trackMounted } from './mounted'
 import { inFlight, recordWire, type RecordedRequest } from './wire'
 
 export type { RecordedRequest } from './wire'
@@ -249,9 +249,10 @@ export async function mountPage(route: string, query: QueryInput = {}, options: 
   const wire = recordWire()
   const kit = createKit()
   setCurrentKit(kit)
+  const host = rootHost()
   const wrapper = mount(KitRoot, {
     props: { kit },
-    attachTo: document.body,
+    attachTo: host.el,
     global: { plugins: [{ install: (app) => installApp(app, appShell) }] },
   })
 
@@ -267,6 +268,7 @@ export async function mountPage(route: string, query: QueryInput = {}, options: 
     hideLoading()
     closeToast(true)
     wrapper.unmount()
+    host.remove()
     setCurrentKit(null)
     wire.stop()
     restoreSecure()

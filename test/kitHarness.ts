@@ -5,6 +5,7 @@ import { createKit, setCurrentKit, type Kit, type KitEvents } from '@/kit/kit'
 import { providePage } from '@/kit/pageModules'
 import { onHide, onLoad, onReady, onShow, onUnload } from '@/kit/lifecycle'
 import { usePageContext } from '@/kit/pageContext'
+import { rootHost } from './mounted'
 
 export interface LifecycleEvent { id: number, route: string, event: string, query?: Record<string, string> }
 
@@ -40,7 +41,8 @@ export async function mountKit(
   const restores = Object.entries(pages).map(([route, component]) => providePage(route, async () => ({ default: component })))
   const kit = makeKit(events)
   setCurrentKit(kit)
-  const wrapper = mount(KitRoot, { props: { kit }, attachTo: document.body })
+  const host = rootHost()
+  const wrapper = mount(KitRoot, { props: { kit }, attachTo: host.el })
   const settle = async () => {
     await kit.settled()
     await flushPromises()
@@ -53,6 +55,7 @@ export async function mountKit(
     settle,
     unmount() {
       wrapper.unmount()
+      host.remove()
       setCurrentKit(null)
       for (const r of restores) r()
     },

@@ -17,3 +17,15 @@ export async function unmountAllPages(): Promise<void> {
     await unmount()
   }
 }
+
+/**
+ * An element at the top of the document for a test's root to mount in, and its removal. Test files
+ * share their worker's modules, so Vant's dialog and toast keep the nodes they made for an earlier
+ * file at the end of the body: a root mounted first keeps the order a fresh document has (the page,
+ * then what it opened over itself), whichever file ran before.
+ */
+export function rootHost(): { el: HTMLElement, remove: () => void } {
+  const el = document.createElement('div')
+  document.body.prepend(el)
+  return { el, remove: () => el.remove() }
+}

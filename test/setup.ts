@@ -42,4 +42,12 @@ afterEach(() => {
   if (refused.length) throw new Error(`the simulated server refused fields sent astray:\n${refused.join('\n')}`)
 })
 
+// The files of a worker share its document. A toast or popup that a file closed may still be leaving
+// at its end (its fade ends on a faked timer, dropped with the fake clock): it goes now, so the next
+// file finds nothing on screen that it did not open itself.
+afterAll(() => {
+  if (typeof document === 'undefined') return
+  for (const el of document.querySelectorAll<HTMLElement>('[class*="-leave-active"]')) el.style.display = 'none'
+})
+
 afterAll(() => server.close())

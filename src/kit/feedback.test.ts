@@ -5,8 +5,10 @@ import { hideLoading, hideToast, showLoading, showModal, showToast } from './fee
 import { lazyLoadsSettled } from './lazy'
 
 const body = () => document.body.textContent ?? ''
+// a button on screen: a dialog an earlier test closed stays in the document, hidden
+const onScreen = (el: HTMLElement | null): boolean => !el || (el.style.display !== 'none' && onScreen(el.parentElement))
 function press(text: string) {
-  const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+  const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text && onScreen(b))
   if (!button) throw new Error(`no button ${text}`)
   button.click()
 }

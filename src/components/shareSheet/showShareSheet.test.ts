@@ -20,6 +20,8 @@ beforeEach(() => {
 afterEach(() => restore())
 
 const sheetShown = (p: MountedPage) => TARGETS.every((t) => p.text().includes(t))
+// the background on screen (the dialog's own, from an earlier test, stays in the document hidden)
+const shownOverlay = () => document.querySelector<HTMLElement>('.van-overlay:not([style*="display: none"])')
 
 async function openSheet() {
   const p = await mountPage(DETAIL, { fundId: '11', fundClassId: 'F1', fundType: '1', name: '岫云货币A' }, { pages: { [DETAIL]: FundDetailPage } })
@@ -34,7 +36,7 @@ describe('the share sheet', () => {
     const lines = p.text().split('\n')
     expect(lines.filter((l) => TARGETS.includes(l))).toEqual(TARGETS)
     expect(lines).toContain('取消')
-    expect(document.querySelector('.van-overlay')).not.toBeNull()
+    expect(shownOverlay()).not.toBeNull()
   })
 
   it.each([
@@ -60,7 +62,7 @@ describe('the share sheet', () => {
   it.each(['取消', 'the background'])('%s closes the sheet, sharing nothing; the next tap makes a new one', async (how) => {
     const p = await openSheet()
     if (how === '取消') p.tap('取消')
-    else document.querySelector<HTMLElement>('.van-overlay')!.click()
+    else shownOverlay()!.click()
     await p.advance(CLOSED)
     expect(sheetShown(p)).toBe(false)
     expect(fake.shared).toEqual([])
@@ -81,7 +83,7 @@ describe('the share sheet', () => {
     await p.settle()
     expect(p.kit.top.value?.route).toBe('pages/index/activity')
     expect(screenText()).not.toContain('微信好友')
-    expect(document.querySelector('.van-overlay:not([style*="display: none"])')).toBeNull()
+    expect(shownOverlay()).toBeNull()
   })
 })
 

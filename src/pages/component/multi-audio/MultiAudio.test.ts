@@ -18,7 +18,12 @@ beforeEach(() => {
   restore = useAudioImpl(fake)
   store.$reset()
 })
-afterEach(() => restore())
+// the players are mounted in the document: each test takes its own down
+const mounted: VueWrapper[] = []
+afterEach(() => {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount()
+  restore()
+})
 
 interface Shown { id: string, beTime?: number | string, duration?: number }
 
@@ -34,6 +39,7 @@ function mountPlayers(initial: Shown[]) {
     onCurTime: (t: number) => { (reports[p.id] ??= []).push(t) },
   }))))
   const wrapper = mount(Host, { attachTo: document.body })
+  mounted.push(wrapper)
   return { wrapper, shown, reports }
 }
 
