@@ -1,8 +1,9 @@
 // npm test: every check, the independent ones side by side. The type-check, the lint, the unit and
 // page tests and the two builds start at once; the browser tests start once both builds and the unit
-// tests are done, so the browsers never share the machine with the page tests. Each step's output is
-// printed whole when the step ends, under a line with its time; the run fails when any step fails
-// (the browser tests are not started when one they wait for failed).
+// tests are done: each of the two runs keeps the machine's cores busy on its own, and together they
+// would only slow each other. Each step's output is printed whole when the step ends, under a line
+// with its time; the run fails when any step fails (the browser tests are not started when one they
+// wait for failed).
 import { spawn } from 'node:child_process'
 
 const STEPS = [
