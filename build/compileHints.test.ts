@@ -15,7 +15,7 @@ function hinted(bundle: Record<string, Rollup.OutputChunk>): string[] {
 }
 
 describe('compile hints', () => {
-  it('marks the entry and the first pages with what they import, and no other page', () => {
+  it('marks the entry, the first pages with what they import and the chart library, and no other page', () => {
     const bundle = Object.fromEntries([
       chunk('index.js', { isEntry: true, imports: ['vue.js'] }),
       chunk('vue.js'),
@@ -25,8 +25,9 @@ describe('compile hints', () => {
       chunk('road-index.js'),
       chunk('fundList.js', { facadeModuleId: resolve(root, 'src/pages/fund/fundList.vue'), imports: ['list-part.js'] }),
       chunk('list-part.js'),
+      chunk('echarts.js', { facadeModuleId: resolve(root, 'src/components/chart/echarts.ts') }),
     ].map((c) => [c.fileName, c]))
-    expect(hinted(bundle)).toEqual(['guide.js', 'home.js', 'index.js', 'road-guide.js', 'road-index.js', 'vue.js'])
+    expect(hinted(bundle)).toEqual(['echarts.js', 'guide.js', 'home.js', 'index.js', 'road-guide.js', 'road-index.js', 'vue.js'])
   })
 
   it('opens the file with the hint once, and moves a source map down by its line', () => {

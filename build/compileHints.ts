@@ -23,10 +23,12 @@ export function withCompileHint(chunk: Pick<Chunk, 'code' | 'map'>): void {
  * import) tells the engine that its functions all run as it loads. Left to itself V8 compiles a
  * function at its first call, on the main thread: on a slow phone most of the time from the
  * entry's arrival to the first paint went to that. With the hint it compiles them on a background
- * thread while the file downloads. Other pages are left as they are: most of their code runs
- * later, if at all, and a lazy compile costs less there than compiling all of it.
+ * thread while the file downloads. The chart library (`modules`, under src/) is marked too: the
+ * first chart of a page otherwise compiles it function by function in the tasks that draw it,
+ * some hundreds of ms each on the phone profile. Other pages are left as they are: most of their
+ * code runs later, if at all, and a lazy compile costs less there than compiling all of it.
  */
-export default function compileHints(routes: readonly string[] = [ENTRY_ROUTE, ...TAB_ROUTES]): Plugin {
+export default function compileHints(routes: readonly string[] = [ENTRY_ROUTE, ...TAB_ROUTES], modules: readonly string[] = ['components/chart/echarts.ts']): Plugin {
   let srcRoot = ''
   return {
     name: 'compile-hints',
@@ -42,7 +44,7 @@ export default function compileHints(routes: readonly string[] = [ENTRY_ROUTE, .
         for (const chunk of chunks) {
           if (chunk.isEntry) for (const c of chunkWithImports(bundle, chunk, new Set())) first.add(c)
         }
-        const pages = new Set(routes.map((route) => resolve(srcRoot, `${route}.vue`)))
+        const pages = new Set([...routes.map((route) => resolve(srcRoot, `${route}.vue`)), ...modules.map((m) => resolve(srcRoot, m))])
         for (const chunk of chunks) {
           if (chunk.facadeModuleId && pages.has(chunk.facadeModuleId)) for (const c of chunkWithImports(bundle, chunk, new Set())) first.add(c)
         }
