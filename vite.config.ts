@@ -13,6 +13,7 @@ import { optimizedDeps } from './build/optimizedDeps.ts'
 import firstRoadChunks from './build/firstRoadChunks.ts'
 import vantDirectImports from './build/vantDirectImports.ts'
 import noCookieJar from './build/noCookieJar.ts'
+import compileHints from './build/compileHints.ts'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
 
@@ -33,6 +34,7 @@ export default defineConfig({
     firstPagePreload(),
     vantDirectImports(),
     firstRoadChunks(),
+    compileHints(),
   ],
   resolve: {
     alias: {

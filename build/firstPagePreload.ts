@@ -14,7 +14,7 @@ export const FIRST_PAGES_ID = 'kit-first-pages'
 export interface FirstPages { start: string, pages: Record<string, FirstPageFiles> }
 
 /** The chunks a chunk needs before it runs, itself first; `loaded` (the entry's) stay out. */
-function chunkWithImports(bundle: Bundle, start: Chunk, loaded: Set<string>): Chunk[] {
+export function chunkWithImports(bundle: Bundle, start: Chunk, loaded: Set<string>): Chunk[] {
   const found: Chunk[] = []
   const walk = (chunk: Chunk) => {
     if (loaded.has(chunk.fileName) || found.includes(chunk)) return

@@ -29,9 +29,19 @@ export function routePagesModule(srcRoot: string, routes: readonly string[]): st
   return `export const routeNames = ${JSON.stringify(names)}\nexport default {\n${lines.join('\n')}\n}\n`
 }
 
-/** The module text: the routes whose page file is written, as a list. */
+/**
+ * The module text: the routes of the route table whose page file is written, as a list. It names
+ * the few routes without one and takes the rest from the table, which the entry holds anyway.
+ */
 export function writtenRoutesModule(srcRoot: string, routes: readonly string[]): string {
-  return `export default ${JSON.stringify(writtenRoutes(srcRoot, routes))}\n`
+  const written = new Set(writtenRoutes(srcRoot, routes))
+  const unwritten = routes.filter((route) => !written.has(route))
+  return [
+    `import { routeTable } from '/src/kit/routeTable.ts'`,
+    `const unwritten = new Set(${JSON.stringify(unwritten)})`,
+    'export default routeTable.map((entry) => entry.route).filter((route) => !unwritten.has(route))',
+    '',
+  ].join('\n')
 }
 
 /**

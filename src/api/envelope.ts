@@ -1,6 +1,9 @@
 // The server's answer envelope, read one way by the request function, the pages and the simulated
 // server. An answer is whatever arrived: every reader takes unknown, never throws, and treats a
 // missing or malformed part as absent.
+import { fieldText, isRecord } from './values'
+
+export { fieldText, isMinusOne, isRecord } from './values'
 
 export interface Envelope<T = unknown> {
   /** 200 on success; the server sends it as a number or as a text */
@@ -19,21 +22,6 @@ export interface PageData<R> {
   size?: number
 }
 
-/** A record of fields: an object that is neither null nor a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-/** A field as text: missing and null give "" (never "null" in front of the user), records their JSON. */
-export function fieldText(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
-}
-
-/** The server's marker of an answer it gives the page nothing by, and of a missing figure. */
-export function isMinusOne(value: unknown): boolean {
-  return value === -1 || value === '-1'
-}
 
 /** A successful answer: `code` 200, as a number or a text. */
 export function isOk(body: unknown): boolean {

@@ -7,7 +7,7 @@
 // Everything that pages read stays under "qxyt", synchronously readable as before.
 import { getStorageSync, onStorageCleared, setStorageSync, removeStorageSync } from '@/kit/storage'
 import { secureStore } from '@/platform/secureStore'
-import { fieldText, isRecord } from './envelope'
+import { fieldText, isRecord } from './values'
 
 /** The storage key of the login record. */
 export const LOGIN_RECORD_KEY = 'qxyt'

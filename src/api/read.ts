@@ -6,15 +6,9 @@
 import type { OperationName } from './catalogue'
 import { dataOf, fieldText, isMinusOne, isOk, isRecord, textsOf } from './envelope'
 import type { Settled } from './settled'
+import { recordOf, type FieldReader, type RecordReader } from './recordReader'
 
-/** Reads one field as it arrived into the value pages use. */
-export type FieldReader<T> = (value: unknown) => T
-
-/** Reads a record; undefined when the value is no record. */
-export type RecordReader<T> = (value: unknown) => T | undefined
-
-/** One field reader for each field of T, no more and no fewer. */
-export type Shape<T> = { readonly [K in keyof T]-?: FieldReader<T[K]> }
+export { recordOf, type FieldReader, type RecordReader, type Shape } from './recordReader'
 
 // ---- fields
 
@@ -59,17 +53,6 @@ export function nested<T>(read: RecordReader<T>): FieldReader<T | undefined> {
 }
 
 // ---- records
-
-/** The reader of a record type from its shape. Fields outside the shape are not carried. */
-export function recordOf<T>(shape: Shape<T>): RecordReader<T> {
-  const fields = Object.entries(shape) as [string, FieldReader<unknown>][]
-  return (value) => {
-    if (!isRecord(value)) return undefined
-    const out: Record<string, unknown> = {}
-    for (const [name, read] of fields) out[name] = read(value[name])
-    return out as T
-  }
-}
 
 /** A record read from nothing: every field as its reader reads a missing one. */
 export function emptyOf<T>(read: RecordReader<T>): T {

@@ -3,11 +3,11 @@
 // Each script context makes its own instance, with its own prompt count and refresh guard.
 import { REQ_URL_LOGIN, requestSettings, timeouts } from './config'
 import type { RequestFn } from './catalogue'
-import { fieldText, isMinusOne, isRecord } from './envelope'
+import { fieldText, isMinusOne, isRecord } from './values'
 import { plainOf, type CallOptions, type Settled, type SettledRequestFn } from './settled'
 import { encodeParams, send, type Sent } from './send'
 import { readLoginRecord, readRefreshToken, type LoginRecord } from './loginRecord'
-import { readFaceMode, readFingerMode, readGestureMode, removeFirstLogin } from './signInRecords'
+import { readFaceMode, readFingerMode, readGestureMode, removeFirstLogin } from './signInMarks'
 import { hideLoading, showModal, showToast, type ModalResult } from '@/kit/feedback'
 import { navigateTo, reLaunch } from '@/kit/navigation'
 import type { GlobalStore } from '@/store'

@@ -1,7 +1,7 @@
 // One network call with its time-out, ended early by the caller's signal: the request function's own
 // sending, and the few direct calls that go past it (the account creation and its first token call).
 
-import { fieldText } from './envelope'
+import { fieldText } from './values'
 
 /** Form and query encoding of a parameter record; undefined fields stay out, as in a JSON body. */
 export function encodeParams(params: Record<string, unknown>): string {

@@ -5,16 +5,18 @@
 // Where they live: the quick-login record (it holds the password digest and a token) and the gesture
 // pattern are secrets and stay in the secure store; everything else is in local storage. The gesture
 // record is split: its pattern in the secure store, the rest in local storage, so a synchronous read
-// can still tell that a gesture record exists.
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+// can still tell that a gesture record exists. The records in local storage are read at start-up,
+// by the request function, and have a module of their own (./signInMarks), passed on from here.
+import { setStorageSync, removeStorageSync } from '@/kit/storage'
 import { secureStore } from '@/platform/secureStore'
 import { isRecord } from './envelope'
+import {
+  FIRST_LOGIN_KEY, LOGIN_MODE_FACE_KEY, LOGIN_MODE_FINGER_KEY, LOGIN_MODE_GESTURE_KEY, QUICK_LOGIN_KEY,
+  readFaceMode, readFingerMode, readGestureMode, removeFaceMode, removeFingerMode, removeFirstLogin,
+  type GestureModeMarker, type GestureModeRecord,
+} from './signInMarks'
 
-export const QUICK_LOGIN_KEY = 'userInfo'
-export const LOGIN_MODE_FACE_KEY = 'loginModeFace'
-export const LOGIN_MODE_FINGER_KEY = 'loginModeFinger'
-export const LOGIN_MODE_GESTURE_KEY = 'loginModeGes'
-export const FIRST_LOGIN_KEY = 'firstLogin'
+export * from './signInMarks'
 
 /** The five names that go when another user signs in on this phone. */
 export const SIGN_IN_RECORD_KEYS = [
@@ -30,41 +32,6 @@ export interface QuickLoginRecord {
   password: string
   /** the access token of the password sign-in; absent when written by the registration */
   token?: string
-}
-
-/** Face login; `facial` is false after a failed face prompt, and the record stays stored. */
-export interface FaceModeRecord {
-  facial: boolean
-  userId: string
-}
-
-/** Fingerprint login; `fingerPrint` is false after a failed prompt, and the record stays stored. */
-export interface FingerModeRecord {
-  fingerPrint: boolean
-  userId: string
-}
-
-/** Gesture login, whole; stored only while a pattern is set. */
-export interface GestureModeRecord {
-  /** point ids in drawing order */
-  userGesture: number[]
-  userId: string
-  /** "true"; nobody reads it */
-  isOpen: string
-}
-
-/** The part of the gesture record kept in local storage: it says that a pattern is set. */
-export type GestureModeMarker = Omit<GestureModeRecord, 'userGesture'>
-
-/** The home tab's quick-login tip: whether it may show, and which one ("showtip" face, "showfig" fingerprint). */
-export interface FirstLoginRecord {
-  first: boolean
-  open: 'showtip' | 'showfig' | ''
-}
-
-function readRecord<T>(key: string): T | null {
-  const value: unknown = getStorageSync(key)
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
 }
 
 /** A secure entry as JSON; null when absent, unreadable or not JSON. */
@@ -109,31 +76,7 @@ export async function rewriteQuickLoginUsername(username: string): Promise<void>
   if (record) await writeQuickLogin({ ...record, username })
 }
 
-// ---- face and fingerprint ("loginModeFace", "loginModeFinger", local storage)
-
-export const readFaceMode = () => readRecord<FaceModeRecord>(LOGIN_MODE_FACE_KEY)
-export const readFingerMode = () => readRecord<FingerModeRecord>(LOGIN_MODE_FINGER_KEY)
-
-export function writeFaceMode(record: FaceModeRecord): void {
-  setStorageSync(LOGIN_MODE_FACE_KEY, { facial: record.facial, userId: record.userId })
-}
-
-export function writeFingerMode(record: FingerModeRecord): void {
-  setStorageSync(LOGIN_MODE_FINGER_KEY, { fingerPrint: record.fingerPrint, userId: record.userId })
-}
-
-export function removeFaceMode(): void {
-  removeStorageSync(LOGIN_MODE_FACE_KEY)
-}
-
-export function removeFingerMode(): void {
-  removeStorageSync(LOGIN_MODE_FINGER_KEY)
-}
-
 // ---- gesture ("loginModeGes": the pattern in the secure store, the rest in local storage)
-
-/** Whether a gesture record is stored, at once; the pattern itself is read with `readGesturePattern`. */
-export const readGestureMode = () => readRecord<GestureModeMarker>(LOGIN_MODE_GESTURE_KEY)
 
 /** The stored pattern; null when no gesture record is stored or its pattern cannot be read back. */
 export async function readGesturePattern(): Promise<number[] | null> {
@@ -164,18 +107,6 @@ export async function writeGestureMode({ userGesture, userId }: { userGesture: n
 export function removeGestureMode(): Promise<void> {
   removeStorageSync(LOGIN_MODE_GESTURE_KEY)
   return secureStore.remove(LOGIN_MODE_GESTURE_KEY)
-}
-
-// ---- the home tab's quick-login tip ("firstLogin", local storage)
-
-export const readFirstLogin = () => readRecord<FirstLoginRecord>(FIRST_LOGIN_KEY)
-
-export function writeFirstLogin(record: FirstLoginRecord): void {
-  setStorageSync(FIRST_LOGIN_KEY, { first: record.first, open: record.open })
-}
-
-export function removeFirstLogin(): void {
-  removeStorageSync(FIRST_LOGIN_KEY)
 }
 
 // ---- whether the quick-login record is needed

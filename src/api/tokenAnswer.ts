@@ -1,7 +1,7 @@
 // The token endpoint's answer (the password and SMS-code sign-ins, the quick sign-ins, the refresh),
 // read once: a sign-in is an answer that names a user; anything else signs nobody in.
-import { isRecord } from './envelope'
-import { recordOf, text } from './read'
+import { fieldText, isRecord } from './values'
+import { recordOf } from './recordReader'
 
 /** The fields of a token answer that the app reads. */
 export interface TokenFields {
@@ -21,7 +21,7 @@ export interface TokenAnswer extends TokenFields {
   received: Readonly<Record<string, unknown>>
 }
 
-const readTokenFields = recordOf<TokenFields>({ access_token: text, refresh_token: text, user_id: text, user_name: text })
+const readTokenFields = recordOf<TokenFields>({ access_token: fieldText, refresh_token: fieldText, user_id: fieldText, user_name: fieldText })
 
 /** The sign-in a token endpoint's answer carries; undefined when it names no user. */
 export function tokenAnswerOf(body: unknown): TokenAnswer | undefined {
