@@ -199,6 +199,16 @@ describe('refresh of an old sign-in', () => {
     }
     expect(await wire.requests('/oauth/token')).toHaveLength(1)
   })
+
+  it('sends the refresh of a stale call made after the clock was set back', async () => {
+    signIn({ datetime: NOW - 2 * REFRESH_AGE })
+    token(401)
+    serve(200)
+    await call()
+    vi.setSystemTime(NOW - 60_000)
+    await call()
+    expect(await wire.requests('/oauth/token')).toHaveLength(2)
+  })
 })
 
 describe('what the page gets', () => {

@@ -158,7 +158,8 @@ export function createRequest(store: GlobalStore, settings: RequestSettings = de
   function ageRefresh(record: LoginRecord | '') {
     if (!isStale(record)) return
     const now = Date.now()
-    const guarded = now - lastStaleCall < REFRESH_GUARD
+    // a clock set back since the last stale call holds nothing back
+    const guarded = now >= lastStaleCall && now - lastStaleCall < REFRESH_GUARD
     lastStaleCall = now
     if (guarded) return
     // an unanswered refresh changes nothing; the next stale call tries again
