@@ -1,5 +1,6 @@
 import { createKit, type Kit, type PageInstance } from './kit'
 import { preloadPage } from './navigation'
+import { openTextFonts } from './textFonts'
 import { ENTRY_ROUTE, TAB_ROUTES, findRoute } from './routeTable'
 import type { RouteEntry } from './routeTypes'
 import { resolveAddress, stringifyQuery } from './url'
@@ -95,11 +96,12 @@ function addressedEntry(address: string): RouteEntry | null {
 
 /**
  * Starts fetching the code of the page the address opens (the entry page's is named in
- * index.html), while the app is still being set up.
+ * index.html), while the app is still being set up, and opens the text's fonts meanwhile.
  */
 export function preloadFirstPage(win: Window = window): void {
   const entry = addressedEntry(win.location.hash.slice(1))
   if (entry) preloadPage(`/${entry.route}`)
+  openTextFonts(win)
 }
 
 /**

@@ -47,14 +47,33 @@ function inTurn<T>(work: () => T): Promise<T> {
   return next
 }
 
+type DataZoom = NonNullable<ChartOption['dataZoom']>
+
 /**
- * A chart's first option in the parts it is drawn in, one task each: its frame (grid, axes, scroll
- * bar, tool tip, title), then its series. The first chart of a page also compiles the library's
- * code as it goes, which in one task takes a slow phone the best part of a second.
+ * The window of a chart's first part, and its scroll bars: a bar drawn with the axes makes that
+ * part too long for a slow phone, so the bars come in a part of their own. The window comes first
+ * all the same (a bar is a second view of it), and as the bars follow the other zooms in the list,
+ * the later part adds them at their own places.
+ */
+function splitScrollBars(dataZoom: DataZoom | undefined): { window: DataZoom, bars: DataZoom } | null {
+  if (!Array.isArray(dataZoom)) return null
+  const firstBar = dataZoom.findIndex((zoom) => zoom.type === 'slider')
+  if (firstBar <= 0 || dataZoom.slice(firstBar).some((zoom) => zoom.type !== 'slider')) return null
+  return { window: dataZoom.slice(0, firstBar), bars: dataZoom }
+}
+
+/**
+ * A chart's first option in the parts it is drawn in, one task each: its frame (grid, axes, the
+ * zoom's window, tool tip, title), its scroll bars where it has any beside the window, then its
+ * series. The first chart of a page also compiles the library's code as it goes, which in one task
+ * takes a slow phone the best part of a second.
  */
 export function firstDrawParts(option: ChartOption): ChartOption[] {
   const { series, ...frame } = option
-  return series === undefined || Object.keys(frame).length === 0 ? [option] : [frame, { series }]
+  if (series === undefined || Object.keys(frame).length === 0) return [option]
+  const zooms = splitScrollBars(frame.dataZoom)
+  if (!zooms) return [frame, { series }]
+  return [{ ...frame, dataZoom: zooms.window }, { dataZoom: zooms.bars }, { series }]
 }
 
 export const echartsEngine: ChartEngine = {

@@ -193,12 +193,13 @@ describe('a first draw in parts', () => {
   const line = lineChartOption({ categories: ['06-24', '06-25', '06-26', '06-27'], series: [{ name: '单位净值', data: [1.01, 1.02, '', 1.04] }], visible: 3, unit: '元' })
   const columns = columnChartOption({ categories: ['2023Q4', '2024Q1'], series: [{ name: '规模', data: [120, 130] }] })
   it.each([
-    ['line', line],
-    ['columns', columns],
-    ['ring', ringChartOption({ items: [{ name: '理财', value: 40 }, { name: '基金', value: 60 }], subtitle: '产品配比' })],
-    ['radar', radarChartOption({ categories: ['a', 'b', 'c'], series: [{ name: 's', data: [1, 2, 3] }], max: 3 })],
-  ])('ends as the %s chart drawn at once', (_, option) => {
-    expect(firstDrawParts(option)).toHaveLength(2)
+    // the line chart's scroll bar comes in a part of its own, after the window it shows
+    ['line', line, 3],
+    ['columns', columns, 2],
+    ['ring', ringChartOption({ items: [{ name: '理财', value: 40 }, { name: '基金', value: 60 }], subtitle: '产品配比' }), 2],
+    ['radar', radarChartOption({ categories: ['a', 'b', 'c'], series: [{ name: 's', data: [1, 2, 3] }], max: 3 }), 2],
+  ])('ends as the %s chart drawn at once', (_, option, parts) => {
+    expect(firstDrawParts(option)).toHaveLength(parts)
     // each chart numbers its style classes by its instance and the order it made them in
     const picture = (svg: string) => svg.replace(/zr\d+-cls-\d+/g, 'zr-cls').replace(/zr\d+-c(\d+)/g, 'zr-c$1')
     expect(picture(svgOf(option, 300, 200, firstDrawParts))).toBe(picture(svgOf(option)))

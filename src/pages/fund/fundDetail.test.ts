@@ -70,12 +70,12 @@ function answer(name: OperationName, data: unknown) {
 }
 
 describe('opening the page', () => {
-  it('asks the follow state, then every section at once, and fills each as its answer comes', async () => {
+  it('asks the follow state and the sections at the top, then every section below at once, and fills each as its answer comes', async () => {
     const p = await open(EQUITY, { signedIn: true })
     expect(p.requests().map((r) => r.path.replace(/^.*\/api\//, ''))).toEqual([
-      'productuserrel/detail', 'funddailyreturn/fundProfitData', 'fundscaleinfo/fundScaleList', 'fundprofessionaldata/detail',
-      'fundscaleinfo/fundScaleChart', 'fundinfo/fundDetailInfoMessage', 'fundinfo/transaction', 'fundstockpositiondetail/list',
-      'news/queryUpPage', 'fundbonus/fundbonusList', 'fundsplit/fundSplitList', 'fundmanager/list',
+      'productuserrel/detail', 'funddailyreturn/fundProfitData', 'fundinfo/fundDetailInfoMessage',
+      'fundscaleinfo/fundScaleList', 'fundprofessionaldata/detail', 'fundscaleinfo/fundScaleChart', 'fundinfo/transaction',
+      'fundstockpositiondetail/list', 'news/queryUpPage', 'fundbonus/fundbonusList', 'fundsplit/fundSplitList', 'fundmanager/list',
     ])
     expect(trendCalls(p)).toEqual([{ fundClassId: '2110011', timeType: '1', chartType: '1' }])
     expect(sent(p, '/api/fundstockpositiondetail/list')).toEqual([{ fundId: '1110011', isFirstDay: '1' }])
