@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { clearFaults, resetDb, server, takeRefusals } from '~mock/node'
 import { unmountAllPages } from './mounted'
 import { installFakeCharts } from './charts'
-import { preloadToast } from '@/kit/feedback'
+import { hideLoading, hideToast, preloadToast } from '@/kit/feedback'
 import { loadPullRefresh } from '@/kit/pullRefresh'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -42,11 +42,14 @@ afterEach(() => {
   if (refused.length) throw new Error(`the simulated server refused fields sent astray:\n${refused.join('\n')}`)
 })
 
-// The files of a worker share its document. A toast or popup that a file closed may still be leaving
-// at its end (its fade ends on a faked timer, dropped with the fake clock): it goes now, so the next
-// file finds nothing on screen that it did not open itself.
-afterAll(() => {
+// The files of a worker share its document. A toast still up at a file's end (its timer was faked,
+// and dropped with the fake clock) closes, and what is still leaving (its fade ends on such a timer)
+// goes now, so the next file finds nothing on screen that it did not open itself.
+afterAll(async () => {
   if (typeof document === 'undefined') return
+  hideToast()
+  hideLoading()
+  await new Promise((resolve) => setTimeout(resolve, 0))
   for (const el of document.querySelectorAll<HTMLElement>('[class*="-leave-active"]')) el.style.display = 'none'
 })
 
