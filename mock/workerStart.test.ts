@@ -69,17 +69,18 @@ describe('a start that fails', () => {
     return result instanceof Error ? Promise.reject(result) : Promise.resolve()
   })
 
-  it('with the worker registered is tried once more, and goes on when that works', async () => {
-    const start = failing(new Error('Failed to register the Service Worker: script fetch failed'), 'ok')
+  it.each([1, 2])('%i time(s) with the worker registered is tried again, and goes on when that works', async (failures) => {
+    const start = failing(...Array.from({ length: failures }, () => new Error('Failed to register the Service Worker: script fetch failed')), 'ok')
     await expect(startWorker(start, SCRIPT)).resolves.toEqual({ ok: true })
-    expect(start).toHaveBeenCalledTimes(2)
-    expect(log).toHaveBeenCalledTimes(1)
+    expect(start).toHaveBeenCalledTimes(failures + 1)
+    expect(log).toHaveBeenCalledTimes(failures)
   })
 
-  it('twice is a real failure, with the reason of the second try', async () => {
-    const second = new Error('Failed to register the Service Worker: still failing')
-    const start = failing(new Error('first'), second)
-    await expect(startWorker(start, SCRIPT)).resolves.toEqual({ ok: false, reason: second })
+  it('three times is a real failure, with the reason of the third try', async () => {
+    const third = new Error('Failed to register the Service Worker: still failing')
+    const start = failing(new Error('first'), new Error('second'), third, 'ok')
+    await expect(startWorker(start, SCRIPT)).resolves.toEqual({ ok: false, reason: third })
+    expect(start).toHaveBeenCalledTimes(3)
   })
 
   it('with no worker registered is a real failure at once', async () => {

@@ -6,27 +6,26 @@
 /** Where the worker started, or why it could not. */
 export type WorkerStart = { ok: true } | { ok: false, reason: unknown }
 
+// the starts a registered worker is given: on a busy phone the look fails twice in a row now and then
+const START_TRIES = 3
+
 /**
  * Runs `start`; a failed update look in it is tried once more and then only noted in the console.
- * A start that fails while a worker of `scriptUrl` is registered is tried once more too (the
- * failure was that look); a start that fails again, or with no worker registered, is a real
- * failure and is answered as such.
+ * A start that fails while a worker of `scriptUrl` is registered is tried again (the failure was
+ * that look), up to three starts in all; a start that fails each time, or with no worker
+ * registered, is a real failure and is answered as such, with the reason of its last try.
  */
 export async function startWorker(start: () => Promise<unknown>, scriptUrl: string): Promise<WorkerStart> {
   const release = catchUpdateFailures()
   try {
-    try {
-      await start()
-      return { ok: true }
-    } catch (reason) {
-      if (!(await isRegistered(scriptUrl))) return { ok: false, reason }
-      console.log(`模拟服务: 启动未成功，再试一次 (${messageOf(reason)})`)
-    }
-    try {
-      await start()
-      return { ok: true }
-    } catch (reason) {
-      return { ok: false, reason }
+    for (let tries = 1; ; tries++) {
+      try {
+        await start()
+        return { ok: true }
+      } catch (reason) {
+        if (tries === START_TRIES || !(await isRegistered(scriptUrl))) return { ok: false, reason }
+        console.log(`模拟服务: 启动未成功，再试一次 (${messageOf(reason)})`)
+      }
     }
   } finally {
     release()
