@@ -14,10 +14,10 @@ class LongestFirst extends BaseSequencer {
 }
 
 // Browser tests: Node drives Chromium against a preview of the fixture build (npm run build:e2e).
-// The files run side by side, as many at once as the machine has cores (at least two): a test spends
-// most of its time waiting on the app's own delays (an answer's hand-on, an overlay's close, a
-// toast), so the workers' browsers share the cores well. A number given on the command line
-// (npm run e2e -- --maxWorkers=4) wins.
+// The files run side by side, half as many at once as the machine has cores (at least two): each
+// test drives a Chromium of its own, which takes a core or more while the page works, and the demo's
+// worker start meets more hiccups of the browser on a starved machine. A number given on the command
+// line (npm run e2e -- --maxWorkers=4) wins.
 export default defineConfig({
   test: {
     environment: 'node',
@@ -25,7 +25,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     fileParallelism: true,
     sequence: { sequencer: LongestFirst },
-    maxWorkers: Math.max(2, availableParallelism()),
+    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
     testTimeout: 90_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,

@@ -6,8 +6,10 @@
 /** Where the worker started, or why it could not. */
 export type WorkerStart = { ok: true } | { ok: false, reason: unknown }
 
-// the starts a registered worker is given: on a busy phone the look fails twice in a row now and then
+// the starts a registered worker is given, and the pause before each next one: a start tried again at
+// once meets the look the failed one left behind in the browser, and fails as well
 const START_TRIES = 3
+const RETRY_PAUSE = 500
 
 /**
  * Runs `start`; a failed update look in it is tried once more and then only noted in the console.
@@ -26,6 +28,7 @@ export async function startWorker(start: () => Promise<unknown>, scriptUrl: stri
         if (tries === START_TRIES || !(await isRegistered(scriptUrl))) return { ok: false, reason }
         console.log(`模拟服务: 启动未成功，再试一次 (${messageOf(reason)})`)
       }
+      await new Promise((resolve) => setTimeout(resolve, RETRY_PAUSE))
     }
   } finally {
     release()
