@@ -10,7 +10,7 @@ export { showToast, hideToast, showLoading, hideLoading, showModal, showActionSh
 export { hideKeyboard } from './keyboard'
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage'
 export { usePageTimer, type PageTimer } from './timers'
-export { afterNextFrame, afterTask, useRenderTurns } from './renderTurns'
+export { afterNextFrame, useRenderTurns } from './renderTurns'
 export { format, formatNoy } from './filters'
 // md5 and hex_md5: imported from '@/kit/md5' by the pages that digest, so only their chunks carry it
 export { queryRecord } from './url'

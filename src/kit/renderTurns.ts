@@ -25,18 +25,6 @@ export function afterFrame(): Promise<void> {
   })
 }
 
-/** Resolves in a task of its own, queued now; page tests wait for it as they wait for lazy loads. */
-export function afterTask(): Promise<void> {
-  return trackWork(new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(null)
-  }))
-}
-
 /** afterFrame for a page's own work: page tests wait for it as they wait for lazy loads. */
 export function afterNextFrame(): Promise<void> {
   return trackWork(afterFrame())
