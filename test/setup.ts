@@ -28,11 +28,13 @@ beforeEach(() => { installFakeCharts() })
 
 afterEach(async () => {
   await unmountAllPages()
+  // the clock is real again before the server is seeded: its records' times count back from now,
+  // and the next test, of this file or the next, starts on them
+  vi.useRealTimers()
   server.resetHandlers()
   clearFaults()
   resetDb()
   if (typeof localStorage !== 'undefined') localStorage.clear()
-  vi.useRealTimers()
 })
 
 // a call whose fields the server could not read where it reads them fails the test that made it, as
