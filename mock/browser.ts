@@ -82,6 +82,6 @@ export async function startFakePlatform(): Promise<void> {
     serviceWorker: { url: WORKER_SCRIPT },
     onUnhandledRequest: 'bypass',
     quiet: true,
-  }), WORKER_SCRIPT)
+  }))
   if (!started.ok) showFailure(started.reason)
 }

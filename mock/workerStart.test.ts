@@ -50,14 +50,14 @@ describe('the update look at the worker start', () => {
   ] as const)('%s', async (_, outcomes, looks, lines) => {
     FakeRegistration.outcomes = [...outcomes]
     // an unhandled rejection here fails the test run
-    await expect(startWorker(startLookingForUpdates, SCRIPT)).resolves.toEqual({ ok: true })
+    await expect(startWorker(startLookingForUpdates)).resolves.toEqual({ ok: true })
     await flushPromises()
     expect(FakeRegistration.looks).toBe(looks)
     expect(log).toHaveBeenCalledTimes(lines)
   })
 
   it('is the browser\'s own again once the worker has started', async () => {
-    await startWorker(startLookingForUpdates, SCRIPT)
+    await startWorker(startLookingForUpdates)
     FakeRegistration.outcomes = ['fail']
     await expect(registered[0].update()).rejects.toThrow('Failed to update a ServiceWorker')
   })
@@ -69,9 +69,9 @@ describe('a start that fails', () => {
     return result instanceof Error ? Promise.reject(result) : Promise.resolve()
   })
 
-  it.each([1, 2])('%i time(s) with the worker registered is tried again, and goes on when that works', async (failures) => {
+  it.each([1, 2])('%i time(s) is tried again, and goes on when that works', async (failures) => {
     const start = failing(...Array.from({ length: failures }, () => new Error('Failed to register the Service Worker: script fetch failed')), 'ok')
-    await expect(startWorker(start, SCRIPT)).resolves.toEqual({ ok: true })
+    await expect(startWorker(start)).resolves.toEqual({ ok: true })
     expect(start).toHaveBeenCalledTimes(failures + 1)
     expect(log).toHaveBeenCalledTimes(failures)
   })
@@ -79,15 +79,14 @@ describe('a start that fails', () => {
   it('three times is a real failure, with the reason of the third try', async () => {
     const third = new Error('Failed to register the Service Worker: still failing')
     const start = failing(new Error('first'), new Error('second'), third, 'ok')
-    await expect(startWorker(start, SCRIPT)).resolves.toEqual({ ok: false, reason: third })
+    await expect(startWorker(start)).resolves.toEqual({ ok: false, reason: third })
     expect(start).toHaveBeenCalledTimes(3)
   })
 
-  it('with no worker registered is a real failure at once', async () => {
+  it('with no worker registered (the last one removed itself as its only page reloaded) is tried again too', async () => {
     registered = []
-    const missing = new Error('Service Worker script does not exist at the given path')
-    const start = failing(missing, 'ok')
-    await expect(startWorker(start, SCRIPT)).resolves.toEqual({ ok: false, reason: missing })
-    expect(start).toHaveBeenCalledTimes(1)
+    const start = failing(new Error('Failed to register the Service Worker: an unknown error occurred when fetching the script'), 'ok')
+    await expect(startWorker(start)).resolves.toEqual({ ok: true })
+    expect(start).toHaveBeenCalledTimes(2)
   })
 })

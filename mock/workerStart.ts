@@ -1,23 +1,24 @@
 // Starting the demo's service worker so that a passing hiccup of the browser's update check does not
 // break a reload. At every start the worker library asks the browser to look for a newer worker
 // script (or registers it again, which looks too) and leaves a failure of that look unhandled; while
-// a page reloads, the look fails now and then, though the registered worker serves on unharmed.
+// a page reloads, the look fails now and then, though the registered worker serves on unharmed. And
+// the worker removes itself when its last page closes, which a reload of the only page is: the new
+// page may find no worker at all, or the old one still on its way out, and its first start fail.
 
 /** Where the worker started, or why it could not. */
 export type WorkerStart = { ok: true } | { ok: false, reason: unknown }
 
-// the starts a registered worker is given, and the pause before each next one: a start tried again at
-// once meets the look the failed one left behind in the browser, and fails as well
+// the starts the worker is given, and the pause before each next one: a start tried again at once
+// meets the look the failed one left behind in the browser, and fails as well
 const START_TRIES = 3
 const RETRY_PAUSE = 500
 
 /**
  * Runs `start`; a failed update look in it is tried once more and then only noted in the console.
- * A start that fails while a worker of `scriptUrl` is registered is tried again (the failure was
- * that look), up to three starts in all; a start that fails each time, or with no worker
- * registered, is a real failure and is answered as such, with the reason of its last try.
+ * A start that fails is tried again, up to three starts in all; one that fails each time is a real
+ * failure and is answered as such, with the reason of its last try.
  */
-export async function startWorker(start: () => Promise<unknown>, scriptUrl: string): Promise<WorkerStart> {
+export async function startWorker(start: () => Promise<unknown>): Promise<WorkerStart> {
   const release = catchUpdateFailures()
   try {
     for (let tries = 1; ; tries++) {
@@ -25,7 +26,7 @@ export async function startWorker(start: () => Promise<unknown>, scriptUrl: stri
         await start()
         return { ok: true }
       } catch (reason) {
-        if (tries === START_TRIES || !(await isRegistered(scriptUrl))) return { ok: false, reason }
+        if (tries === START_TRIES) return { ok: false, reason }
         console.log(`模拟服务: 启动未成功，再试一次 (${messageOf(reason)})`)
       }
       await new Promise((resolve) => setTimeout(resolve, RETRY_PAUSE))
@@ -37,18 +38,6 @@ export async function startWorker(start: () => Promise<unknown>, scriptUrl: stri
 
 export function messageOf(reason: unknown): string {
   return reason instanceof Error ? reason.message : String(reason)
-}
-
-async function isRegistered(scriptUrl: string): Promise<boolean> {
-  const absolute = new URL(scriptUrl, location.href).href
-  // early in a reload the browser may list no registration yet, while the worker serves the page
-  if (navigator.serviceWorker.controller?.scriptURL === absolute) return true
-  try {
-    const registrations = await navigator.serviceWorker.getRegistrations()
-    return registrations.some((r) => [r.active, r.waiting, r.installing].some((w) => w?.scriptURL === absolute))
-  } catch {
-    return false
-  }
 }
 
 /**
