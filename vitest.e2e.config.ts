@@ -14,10 +14,10 @@ class LongestFirst extends BaseSequencer {
 }
 
 // Browser tests: Node drives Chromium against a preview of the fixture build (npm run build:e2e).
-// The files run side by side, half as many at once as the machine has cores (at least two): each
-// test drives a Chromium of its own, which takes a core or more while the page works, and the demo's
-// worker start meets more hiccups of the browser on a starved machine. A number given on the command
-// line (npm run e2e -- --maxWorkers=4) wins.
+// The files run side by side, as many at once as the machine has cores (at least two): a test
+// spends most of its time waiting on the page (an answer, a transition, a video's frames), so a
+// worker a core keeps the machine busy without starving the browsers. A number given on the
+// command line (npm run e2e -- --maxWorkers=4) wins.
 export default defineConfig({
   test: {
     environment: 'node',
@@ -25,7 +25,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     fileParallelism: true,
     sequence: { sequencer: LongestFirst },
-    maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+    maxWorkers: Math.max(2, availableParallelism()),
     testTimeout: 90_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
