@@ -11,7 +11,7 @@ import type { SettledCatalogue } from '@/api/catalogue'
 import type { Settled } from '@/api/settled'
 import { api } from '@/shell'
 import { createTracker, menuUserIdAtCreation, type MenuCode } from '@/api/tracking'
-import type { BannerPlace } from '@/product/codes'
+import type { BannerPlace, ProductKind } from '@/product/codes'
 import { pageRowsOrNone, readHomeBanner } from '@/product/answers'
 import type { HomeBanner } from '@/product/records'
 import type { TapGuard } from '@/composables/useTapGuard'
@@ -32,12 +32,10 @@ export interface HomeEntry {
 export interface ProductHomeOptions {
   entries: readonly HomeEntry[]
   bannerLocate: BannerPlace
-  newsType: number
-  courseType: number
+  /** the home's kind: its code is the course type and the news type it asks, and the news list's tab */
+  kind: ProductKind
   /** the course list's `from`: the tab it opens on */
   courseFrom: string
-  /** the news list's `index`: the tab it opens on */
-  newsIndex: string
   /** the page's guard against repeated taps, which its other controls share */
   guard: TapGuard
 }
@@ -75,7 +73,7 @@ export async function fillFrom<R>(call: Promise<Settled<unknown>>, read: AnswerR
 }
 
 export function useProductHome(calls: SettledCatalogue, options: ProductHomeOptions): ProductHome {
-  const { entries, bannerLocate, newsType, courseType, courseFrom, newsIndex, guard } = options
+  const { entries, bannerLocate, kind, courseFrom, guard } = options
   const page = usePage()
   // the menu records name the user signed in when the page was created
   const tracker = createTracker(api, { menuUserId: menuUserIdAtCreation() })
@@ -90,8 +88,8 @@ export function useProductHome(calls: SettledCatalogue, options: ProductHomeOpti
     lessonList,
     inforList,
     loadBanner: () => void fillFrom(calls.banner({ isEffective: 0, bannerLocate }), pageRowsOrNone(readHomeBanner), banner),
-    loadNews: () => void fillFrom(calls.queryUpPage({ current: 1, size: NEWS, newsType }), pageRowsOrNone(readNews), inforList, NEWS),
-    loadCourses: () => void fillFrom(calls.courseinfoPage({ courseType, current: 1, size: COURSES }), pageRowsOrNone(readCourse), lessonList, COURSES),
+    loadNews: () => void fillFrom(calls.queryUpPage({ current: 1, size: NEWS, newsType: kind }), pageRowsOrNone(readNews), inforList, NEWS),
+    loadCourses: () => void fillFrom(calls.courseinfoPage({ courseType: kind, current: 1, size: COURSES }), pageRowsOrNone(readCourse), lessonList, COURSES),
     open,
     openEntry(index) {
       const entry = entries[index]
@@ -104,6 +102,6 @@ export function useProductHome(calls: SettledCatalogue, options: ProductHomeOpti
     openCourse: (course) => open({ path: '/pages/find/wealthClass/classDetail', query: { courseId: course.courseId || undefined } }),
     courseMore: () => open({ path: '/pages/find/wealthClass/classList', query: { from: courseFrom } }),
     openNews: (item) => open({ path: '/pages/find/wealthInfo/informationDetail', query: { id: item.id || undefined } }),
-    newsMore: () => open({ path: '/pages/find/wealthInfo/informationList', query: { index: newsIndex } }),
+    newsMore: () => open({ path: '/pages/find/wealthInfo/informationList', query: { index: String(kind) } }),
   }
 }
