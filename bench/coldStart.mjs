@@ -100,9 +100,11 @@ export async function startStaticServer({ dirs, port, answer }) {
 // Runs in the page before any of its scripts: collects paints, largest-paint candidates, long
 // tasks, and the moment the start page hands over to the home tab (the address shows it).
 function observePaints() {
-  const seen = { fp: null, fcp: null, lcp: null, longTasks: [], leftAt: null, cls: 0 }
+  const seen = { fp: null, fcp: null, lcp: null, longTasks: [], leftAt: null, cls: 0, shifts: [] }
   window.__coldStart = seen
   const start = location.hash
+  // an element as the figures name it: its tag and its first class
+  const named = (node) => (node instanceof Element ? node.tagName.toLowerCase() + (node.className ? `.${String(node.className).split(' ')[0]}` : '') : String(node?.nodeName))
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (e.name === 'first-paint') seen.fp = e.startTime
@@ -110,7 +112,7 @@ function observePaints() {
     }
   }).observe({ type: 'paint', buffered: true })
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) seen.lcp = { at: e.startTime, what: e.element ? e.element.tagName.toLowerCase() + (e.element.className ? `.${String(e.element.className).split(' ')[0]}` : '') : e.url }
+    for (const e of list.getEntries()) seen.lcp = { at: e.startTime, what: e.element ? named(e.element) : e.url }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push([e.startTime, e.duration])
@@ -129,6 +131,9 @@ function observePaints() {
       }
       lastShift = e.startTime
       windowSum += e.value
+      // what moved, for a look with BENCH_TRACE: the element and its box before and after
+      const box = (r) => `${Math.round(r.y)}+${Math.round(r.height)}`
+      seen.shifts.push([Math.round(e.startTime), Number(e.value.toFixed(3)), (e.sources ?? []).map((s) => `${named(s.node)} ${box(s.previousRect)} -> ${box(s.currentRect)}`).join(', ')])
       seen.cls = Math.max(seen.cls, windowSum)
     }
   }).observe({ type: 'layout-shift', buffered: true })
@@ -225,6 +230,7 @@ export async function coldStart({ launchChromium, phone, url, quietMs = 2000, ma
         console.log(`  ${String(Math.round(at)).padStart(6)} ${String(Math.round(at + timing.responseEnd)).padStart(6)}  ${url.replace(/^https?:\/\/[^/]+/, '')}`)
       }
       console.log(`  paints: first ${Math.round(seen.fp)}, contentful ${Math.round(seen.fcp)}, largest ${Math.round(seen.lcp?.at)} (${seen.lcp?.what}); long tasks ${JSON.stringify(seen.longTasks.map((t) => t.map(Math.round)))}`)
+      for (const [at, value, what] of seen.shifts) console.log(`  shift at ${at}: ${value} ${what}`)
     }
     const until = seen.leftAt ?? Infinity
     const tasks = seen.longTasks.filter(([at, duration]) => at + duration <= until)
