@@ -7,6 +7,7 @@ import postcssRpx from './build/postcss-rpx.ts'
 import fakeWorkerOnlyWhenFaked from './build/fakeWorker.ts'
 import noSecretSettings from './build/noSecretSettings.ts'
 import fontFiles from './build/fontFiles.ts'
+import svgComponents from './build/svgComponents.ts'
 import routePages from './build/routePages.ts'
 import firstPagePreload from './build/firstPagePreload.ts'
 import { optimizedDeps } from './build/optimizedDeps.ts'
@@ -23,6 +24,7 @@ export default defineConfig({
     // pages and components are written with the Composition API only (the lint holds to it), so the
     // runtime leaves the Options API out
     vue({ features: { optionsAPI: false } }),
+    svgComponents(),
     // Vant components used in templates are imported on demand, with their styles.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     routePages(),

@@ -1,13 +1,14 @@
 // The app's identity towards the phone, its window style and its tab bar: read by the kit and, later, by the
 // packaging of the phone builds, so each value is written once, here.
-import homeIcon from '@/static/tabbar/home.svg'
-import homeActiveIcon from '@/static/tabbar/home-active.svg'
-import productIcon from '@/static/tabbar/product.svg'
-import productActiveIcon from '@/static/tabbar/product-active.svg'
-import findIcon from '@/static/tabbar/find.svg'
-import findActiveIcon from '@/static/tabbar/find-active.svg'
-import mineIcon from '@/static/tabbar/mine.svg'
-import mineActiveIcon from '@/static/tabbar/mine-active.svg'
+import type { Component } from 'vue'
+import homeIcon from '@/static/tabbar/home.svg?component'
+import homeActiveIcon from '@/static/tabbar/home-active.svg?component'
+import productIcon from '@/static/tabbar/product.svg?component'
+import productActiveIcon from '@/static/tabbar/product-active.svg?component'
+import findIcon from '@/static/tabbar/find.svg?component'
+import findActiveIcon from '@/static/tabbar/find-active.svg?component'
+import mineIcon from '@/static/tabbar/mine.svg?component'
+import mineActiveIcon from '@/static/tabbar/mine-active.svg?component'
 
 export const appIdentity = {
   displayName: '青岫云途',
@@ -72,8 +73,9 @@ export interface TabBarItem {
   /** the page's route without the leading "/" */
   pagePath: string
   text: string
-  iconPath: string
-  selectedIconPath: string
+  /** drawn inline, as the tab bar is on every first screen */
+  icon: Component
+  selectedIcon: Component
 }
 
 export const tabBar = {
@@ -86,9 +88,9 @@ export const tabBar = {
   iconWidth: 22,
   fontSize: 10,
   list: [
-    { key: 'home', pagePath: 'pages/index/index', text: '首页', iconPath: homeIcon, selectedIconPath: homeActiveIcon },
-    { key: 'products', pagePath: 'pages/productIndex/productIndex', text: '产品', iconPath: productIcon, selectedIconPath: productActiveIcon },
-    { key: 'discover', pagePath: 'pages/find/findHome', text: '发现', iconPath: findIcon, selectedIconPath: findActiveIcon },
-    { key: 'mine', pagePath: 'pages/mine/mine', text: '我的', iconPath: mineIcon, selectedIconPath: mineActiveIcon },
+    { key: 'home', pagePath: 'pages/index/index', text: '首页', icon: homeIcon, selectedIcon: homeActiveIcon },
+    { key: 'products', pagePath: 'pages/productIndex/productIndex', text: '产品', icon: productIcon, selectedIcon: productActiveIcon },
+    { key: 'discover', pagePath: 'pages/find/findHome', text: '发现', icon: findIcon, selectedIcon: findActiveIcon },
+    { key: 'mine', pagePath: 'pages/mine/mine', text: '我的', icon: mineIcon, selectedIcon: mineActiveIcon },
   ] as readonly TabBarItem[],
 } as const

@@ -38,3 +38,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+/** an svg file drawn as elements of the page: see build/svgComponents.ts */
+declare module '*.svg?component' {
+  import type { Component } from 'vue'
+  const icon: Component
+  export default icon
+}
