@@ -154,6 +154,33 @@ export function latestReport(reports: HoldingReports): { date: string, rows: Hol
   return { date, rows: Object.prototype.hasOwnProperty.call(reports, date) ? reports[date] : [] }
 }
 
+/** The head rows of the holdings tables: a stock's and a bond's columns. */
+export const HOLDING_COLUMNS = {
+  stock: ['股票名称', '持有份额', '持有市值', '占净资产(%)'],
+  bond: ['代码', '债券名称', '市值', '占净资产'],
+} as const
+
+/**
+ * One security as a row of the holdings tables: a stock's name, shares, market value and share of net
+ * assets; a bond's code, name, market value and share. `plainShares`: shares as sent, without
+ * thousands separators (the holdings page).
+ */
+export function holdingCells(holding: HoldingRecord, kind: 'stock' | 'bond', plainShares = false): string[] {
+  return kind === 'stock'
+    ? [rawText(holding.holdingNameLocal), plainShares ? rawText(holding.shares) : formatNoy(holding.shares), formatNoy(holding.marketValue), rawText(holding.netAssetPercentage)]
+    : [rawText(holding.externalId), rawText(holding.holdingNameLocal), formatNoy(holding.marketValue), rawText(holding.netAssetPercentage)]
+}
+
+/** One dividend as a row: ex-dividend date, reinvestment date, the dividend per share, the net value on the reinvestment date. */
+export function dividendCells(dividend: DividendRecord): string[] {
+  return [formdate(dividend.excludingDate), formdate(dividend.reinvestDate), rawText(dividend.totalDistribution), reinvestNavText(dividend.reinvestDate_nav)]
+}
+
+/** One share split as a row: its date without the time, the shares before and after it. */
+export function splitCells(split: SplitRecord): string[] {
+  return [formdate2(split.effectiveDate), rawText(split.splitFrom), rawText(split.splitTo)]
+}
+
 /** The rows of the performance table: the period, its return and the category average, from the header record. */
 export function performanceRows(fund: FundRecord): { period: string, change: string, average: string }[] {
   const rows: [string, unknown, unknown][] = [
