@@ -49,6 +49,23 @@ const LOWERED_BY_THE_BUILD = [
   'no-class-static-fields', 'no-private-in', 'no-logical-assignment-operators', 'no-numeric-separators',
 ]
 
+// The brand colour and the text greys are design tokens (src/styles/tokens.css): code names them as
+// "var(--color-brand)", "var(--color-text)" and so on, in scripts and templates alike, never by value.
+const TOKEN_COLOURS = /#(a32629|333333|999999|666666|333|999|666)\b/i
+const tokenColours = {
+  meta: { type: 'problem', messages: { literal: '{{ colour }} is a design token: write its var(--color-...) instead' } },
+  create(context) {
+    const check = (node, text) => {
+      const found = typeof text === 'string' && TOKEN_COLOURS.exec(text)
+      if (found) context.report({ node, messageId: 'literal', data: { colour: found[0] } })
+    }
+    const script = { Literal: (n) => check(n, n.value), TemplateElement: (n) => check(n, n.value.raw) }
+    const template = { ...script, VLiteral: (n) => check(n, n.value) }
+    const services = context.sourceCode.parserServices
+    return services?.defineTemplateBodyVisitor ? services.defineTemplateBodyVisitor(template, script) : script
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/mockServiceWorker.js', 'src/components.d.ts', 'e2e/screenshots/**', 'bench/out/**'] },
   js.configs.recommended,
@@ -90,6 +107,12 @@ export default tseslint.config(
     rules: restrictions('the app', []),
   },
   ...layerRules(),
+  {
+    files: APP_CODE,
+    ignores: TEST_EQUIPMENT,
+    plugins: { tokens: { rules: { 'no-colour-literal': tokenColours } } },
+    rules: { 'tokens/no-colour-literal': 'error' },
+  },
   // Older phones (iOS Safari 14, Android Chrome 80: the browserslist of package.json). Types tell the
   // rules an array's at() from any other at(), so the app's code is linted with type information.
   {

@@ -1,5 +1,7 @@
 // The app's identity towards the phone, its window style and its tab bar: read by the kit and, later, by the
-// packaging of the phone builds, so each value is written once, here.
+// packaging of the phone builds, so each value is written once, here. Colours name their design token
+// ("var(--color-...)"): the kit draws with them as they stand; the packaging, which needs the values
+// themselves, takes them from the token sheet (styles/tokens.css).
 import type { Component } from 'vue'
 import homeIcon from '@/static/tabbar/home.svg?component'
 import homeActiveIcon from '@/static/tabbar/home-active.svg?component'
@@ -54,17 +56,17 @@ export type Orientation = typeof appIdentity.orientation
 
 /** Window style of every page unless its route says otherwise. */
 export const windowStyle = {
-  titleBarBackground: '#F4F5F6',
+  titleBarBackground: 'var(--color-bg-bar)',
   titleTextColor: 'black',
   title: '',
-  background: '#F8F8F8',
+  background: 'var(--color-bg-page)',
   /** the areas shown when a page is pulled past its top or bottom */
-  pulledPastTopColor: '#F4F5F6',
-  pulledPastBottomColor: '#F4F5F6',
+  pulledPastTopColor: 'var(--color-bg-bar)',
+  pulledPastBottomColor: 'var(--color-bg-bar)',
   /** pages draw beneath the status bar where the device allows it */
   immersiveStatusBar: true,
   statusBarTextStyle: 'dark',
-  statusBarBackground: '#F4F5F6',
+  statusBarBackground: 'var(--color-bg-bar)',
   iosSwipeBack: false,
 } as const
 
@@ -79,10 +81,10 @@ export interface TabBarItem {
 }
 
 export const tabBar = {
-  color: '#999999',
-  selectedColor: '#A32629',
-  backgroundColor: '#FFFFFF',
-  borderTopColor: 'rgba(0,0,0,0.4)',
+  color: 'var(--color-text-idle)',
+  selectedColor: 'var(--color-brand)',
+  backgroundColor: 'var(--color-white)',
+  borderTopColor: 'rgba(var(--color-black-rgb), 0.4)',
   /** px */
   height: 50,
   iconWidth: 22,

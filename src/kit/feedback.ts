@@ -129,7 +129,7 @@ const CANCELLED: ModalResult = { confirm: false, cancel: true }
 
 export function showModal({
   title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消',
-  confirmColor = '#A32629', cancelColor = '#000000',
+  confirmColor = 'var(--color-brand)', cancelColor = 'var(--color-black)',
 }: ModalOptions = {}): Promise<ModalResult> {
   // the dialog's code loads while an earlier modal is still open
   const dialog = loadDialog()
@@ -164,7 +164,7 @@ export interface ActionSheetState {
 }
 
 /** Drawn by the kit's overlay layer. */
-export const actionSheet = reactive<ActionSheetState>({ open: false, title: '', items: [], itemColor: '#000000', resolve: null, used: false })
+export const actionSheet = reactive<ActionSheetState>({ open: false, title: '', items: [], itemColor: 'var(--color-black)', resolve: null, used: false })
 
 /** The sheet's component, loaded with the first sheet of a run. */
 export const loadActionSheetLayer = lazy(() => import('./ActionSheetLayer.vue'))
@@ -177,7 +177,7 @@ export interface ActionSheetOptions {
 }
 
 /** Resolves to the index tapped, or -1 when the sheet is cancelled. */
-export function showActionSheet({ itemList, itemColor = '#000000', title = '' }: ActionSheetOptions): Promise<{ tapIndex: number, cancel: boolean }> {
+export function showActionSheet({ itemList, itemColor = 'var(--color-black)', title = '' }: ActionSheetOptions): Promise<{ tapIndex: number, cancel: boolean }> {
   actionSheet.resolve?.(-1)
   return new Promise((resolve) => {
     const answer = (index: number) => {

@@ -200,7 +200,7 @@ describe('page window', () => {
     const bar = wrapper.find('[data-route="pages/mine/myNickName/myNickName"] header')
     expect(bar.text()).toContain('设置昵称')
     const done = bar.findAll('button').find((b) => b.text() === '完成')!
-    expect(done.attributes('style')).toMatch(/color: (#A32629|rgb\(163, 38, 41\))/)
+    expect(done.attributes('style')).toContain('color: var(--color-brand)')
     await done.trigger('click')
     expect(taps).toEqual(['0 完成'])
     await bar.find('button[aria-label="返回"]').trigger('click')

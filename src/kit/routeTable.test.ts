@@ -55,9 +55,9 @@ describe('route table', () => {
     const buttons = routeTable.flatMap((entry) => entry.buttons ?? [])
     expect(buttons.filter((b) => b.text === '分享')).toEqual(Array(5).fill({ text: '分享' }))
     expect(buttons.filter((b) => b.text !== '分享')).toEqual([
-      { text: '完成', color: '#A32629' },
-      { text: '完成', color: '#A32629' },
-      { text: '提交', color: '#A32629' },
+      { text: '完成', color: 'var(--color-brand)' },
+      { text: '完成', color: 'var(--color-brand)' },
+      { text: '提交', color: 'var(--color-brand)' },
     ])
   })
 

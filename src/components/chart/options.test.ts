@@ -1,18 +1,22 @@
-// @vitest-environment node
 // The option builders drawn by ECharts itself, with the app's own registration and the server-side
-// SVG renderer: what a chart shows is read off the SVG it renders.
-import { describe, expect, it } from 'vitest'
+// SVG renderer: what a chart shows is read off the SVG it renders, in the token sheet's colours.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { init, use } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
 import './echarts'
 import type { ChartOption } from './chartOption'
 import { firstDrawParts } from './engine'
+import { addTokenSheet } from '@/styles/testing/tokenSheet'
 import {
   axisLabel, chartBounds, columnChartOption, figure, labelDigits, lineChartOption, lineTipText, radarChartOption,
   ringChartOption, ringTipText,
 } from './options'
 
 use(SVGRenderer)
+
+let removeTokenSheet: () => void
+beforeAll(() => { removeTokenSheet = addTokenSheet() })
+afterAll(() => removeTokenSheet())
 
 function svgOf(option: ChartOption, width = 300, height = 200, parts: (o: ChartOption) => ChartOption[] = (o) => [o]): string {
   const chart = init(null as unknown as HTMLElement, null, { renderer: 'svg', ssr: true, width, height })
@@ -209,5 +213,27 @@ describe('a first draw in parts', () => {
     expect(firstDrawParts({ series: line.series })).toEqual([{ series: line.series }])
     const { series: _, ...frame } = line
     expect(firstDrawParts(frame)).toEqual([frame])
+  })
+})
+
+describe('colours', () => {
+  // the token sheet's values: where a chart read none, ECharts' own palette and greys would show
+  const categories = ['a', 'b', 'c']
+  const two = [{ name: 's', data: [1, 2, 3] }, { name: 't', data: [3, 1, 2] }]
+  it.each([
+    ['line', () => lineChartOption({ categories, series: two, visible: 2 }), ['stroke="#a32629"', 'stroke="#d2b399"', 'fill="#999999"', 'stroke="#e5e5e5"', 'fill="#f2f2f2"']],
+    ['column', () => columnChartOption({ categories, series: two }), ['fill="#a32629"', 'fill="#d2b399"', 'fill="#666666"', 'fill="#999999"']],
+    ['ring', () => ringChartOption({ items: [{ name: 'x', value: 20 }, { name: 'y', value: 30 }, { name: 'z', value: 50 }], subtitle: '配比' }), ['fill="#a32629"', 'fill="#d2b399"', 'fill="#3c78d8"', 'fill="#333333"']],
+    ['radar', () => radarChartOption({ categories, series: two.slice(0, 1), max: 5 }), ['stroke="#a32629"', 'fill="#666666"', 'fill="#333333"', 'fill="#ffffff"']],
+  ])('a %s chart draws in the tokens\' colours', (_, option, colours) => {
+    // built in the test: an option takes the values the document has when it is built
+    const svg = svgOf(option())
+    for (const colour of colours) expect(svg).toContain(colour)
+  })
+
+  it('fills under a line in its series colour, clearing downwards', () => {
+    const svg = svgOf(lineChartOption({ categories, series: two, visible: 3, smooth: true, area: 0.2 }))
+    expect(svg).toMatch(/stop-color="rgba?\(163, ?38, ?41[^"]*"/)
+    expect(svg).toMatch(/stop-color="rgba?\(210, ?179, ?153[^"]*"/)
   })
 })

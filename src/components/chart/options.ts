@@ -1,13 +1,26 @@
 // The option builders of the app's charts: pure functions from the page's figures to an ECharts
 // option. Pages never write ECharts options themselves; what a chart means (its window, bounds,
 // units and tool tip) is said here once.
+import { tokenValue } from '@/styles/tokenValue'
 import type { ChartOption } from './chartOption'
 
-export const BRAND = '#A32629'
-/** series colours in their order; the pages set none of their own */
-export const PALETTE = [BRAND, '#D2B399', '#3C78D8', '#5AAE61', '#F2A33A']
-const AXIS_TEXT = '#999999'
-const GRID_LINE = '#E5E5E5'
+/** series colours in their order, as CSS colours for the legends and dots beside a chart; the pages set none of their own */
+export const PALETTE = [1, 2, 3, 4, 5].map((n) => `var(--color-chart-${n})`)
+
+// ECharts draws on a canvas, which reads no custom property: an option carries the tokens' values,
+// read as it is built
+function chartColours() {
+  return {
+    brand: tokenValue('--color-brand'),
+    palette: PALETTE.map(tokenValue),
+    axisText: tokenValue('--color-text-idle'),
+    gridLine: tokenValue('--color-border-dark'),
+    label: tokenValue('--color-text-regular'),
+    strongText: tokenValue('--color-text'),
+    ground: tokenValue('--color-white'),
+    track: tokenValue('--color-divider'),
+  }
+}
 
 export interface SeriesInput {
   name: unknown
@@ -126,11 +139,12 @@ export function lineChartOption(input: LineChartInput): ChartOption {
     : { startValue: 0, endValue: shown - 1 }
   const [top, right, bottom, left] = padding
   const names = categories.map(text)
+  const colours = chartColours()
 
   return {
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.ground,
     animation: true,
-    color: PALETTE,
+    color: colours.palette,
     textStyle: { fontSize },
     grid: {
       top: top + fontSize,
@@ -143,7 +157,7 @@ export function lineChartOption(input: LineChartInput): ChartOption {
     tooltip: {
       trigger: 'axis',
       confine: true,
-      axisPointer: { type: 'line', lineStyle: { color: AXIS_TEXT } },
+      axisPointer: { type: 'line', lineStyle: { color: colours.axisText } },
       textStyle: { fontSize: 12 },
       formatter: (params) => {
         const points = Array.isArray(params) ? params : [params]
@@ -155,7 +169,7 @@ export function lineChartOption(input: LineChartInput): ChartOption {
       {
         type: 'slider', xAxisIndex: 0, ...window, zoomLock: true, height: SCROLL_BAR, bottom,
         showDetail: false, showDataShadow: false, brushSelect: false, handleSize: 0, moveHandleSize: 0,
-        borderColor: 'transparent', backgroundColor: '#F2F2F2', fillerColor: 'rgba(163, 38, 41, 0.35)',
+        borderColor: 'transparent', backgroundColor: colours.track, fillerColor: withAlpha(colours.brand, 0.35),
       },
     ],
     xAxis: {
@@ -164,18 +178,18 @@ export function lineChartOption(input: LineChartInput): ChartOption {
       boundaryGap: false,
       splitLine: { show: false },
       axisTick: { show: false },
-      axisLine: { lineStyle: { color: GRID_LINE } },
-      axisLabel: { color: AXIS_TEXT, fontSize, hideOverlap: true },
+      axisLine: { lineStyle: { color: colours.gridLine } },
+      axisLabel: { color: colours.axisText, fontSize, hideOverlap: true },
     },
     yAxis: {
       type: 'value',
       min,
       max,
       interval: step,
-      splitLine: { show: true, lineStyle: { type: 'dashed', color: GRID_LINE } },
+      splitLine: { show: true, lineStyle: { type: 'dashed', color: colours.gridLine } },
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: AXIS_TEXT, fontSize, formatter: (v: number) => axisLabel(v, digits, unit) },
+      axisLabel: { color: colours.axisText, fontSize, formatter: (v: number) => axisLabel(v, digits, unit) },
     },
     series: series.map((s, i) => ({
       type: 'line',
@@ -193,8 +207,8 @@ export function lineChartOption(input: LineChartInput): ChartOption {
           color: {
             type: 'linear', x: 0, y: 0, x2: 0, y2: 1,
             colorStops: [
-              { offset: 0, color: withAlpha(PALETTE[i % PALETTE.length], area) },
-              { offset: 1, color: withAlpha(PALETTE[i % PALETTE.length], 0) },
+              { offset: 0, color: withAlpha(colours.palette[i % PALETTE.length], area) },
+              { offset: 1, color: withAlpha(colours.palette[i % PALETTE.length], 0) },
             ],
           },
         },
@@ -203,7 +217,7 @@ export function lineChartOption(input: LineChartInput): ChartOption {
   }
 }
 
-/** "#A32629" at an opacity, as rgba(). */
+/** A "#rrggbb" colour at an opacity, as rgba(). */
 export function withAlpha(hex: string, alpha: number): string {
   const n = Number.parseInt(hex.slice(1), 16)
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`
@@ -229,10 +243,11 @@ export interface ColumnChartInput {
  */
 export function columnChartOption(input: ColumnChartInput): ChartOption {
   const { categories, series, columnShare = 0.25, top = 15, gap = '10%', shiftOverlappingLabels = false, fontSize = 11 } = input
+  const colours = chartColours()
   return {
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.ground,
     animation: true,
-    color: PALETTE,
+    color: colours.palette,
     textStyle: { fontSize },
     grid: { top: top + fontSize, right: 0, bottom: 0, left: 0, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     xAxis: {
@@ -241,7 +256,7 @@ export function columnChartOption(input: ColumnChartInput): ChartOption {
       splitLine: { show: false },
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: AXIS_TEXT, fontSize, interval: 0, hideOverlap: true },
+      axisLabel: { color: colours.axisText, fontSize, interval: 0, hideOverlap: true },
     },
     yAxis: { type: 'value', show: false, splitLine: { show: false } },
     series: series.map((s) => ({
@@ -251,7 +266,7 @@ export function columnChartOption(input: ColumnChartInput): ChartOption {
       barWidth: `${columnShare * 100}%`,
       barGap: gap,
       silent: true,
-      label: { show: true, position: 'top', fontSize, color: '#666666' },
+      label: { show: true, position: 'top', fontSize, color: colours.label },
       ...(shiftOverlappingLabels ? { labelLayout: { moveOverlap: 'shiftY' as const } } : {}),
     })),
   }
@@ -284,9 +299,10 @@ export function ringTipText(name: unknown, value: unknown): string {
 export function ringChartOption(input: RingChartInput): ChartOption {
   const { items, subtitle = '', diameter = 180, ringWidth = 24, fontSize = 11, centerX = '50%' } = input
   const outer = diameter / 2
+  const colours = chartColours()
   return {
     animation: true,
-    color: PALETTE,
+    color: colours.palette,
     textStyle: { fontSize },
     title: {
       text: '',
@@ -295,7 +311,7 @@ export function ringChartOption(input: RingChartInput): ChartOption {
       top: 'middle',
       textAlign: 'center',
       itemGap: 0,
-      subtextStyle: { color: '#333333', fontSize: 12 },
+      subtextStyle: { color: colours.strongText, fontSize: 12 },
     },
     tooltip: {
       trigger: 'item',
@@ -333,20 +349,22 @@ export interface RadarChartInput {
 /** A radar of the series on the named axes, each point's value written beside it; it takes no touches. */
 export function radarChartOption(input: RadarChartInput): ChartOption {
   const { categories, series, max, fontSize = 13 } = input
+  const colours = chartColours()
   return {
-    backgroundColor: '#ffffff',
+    backgroundColor: colours.ground,
     animation: true,
-    color: PALETTE,
+    color: colours.palette,
     textStyle: { fontSize },
     radar: {
       indicator: categories.map((name) => ({ name: text(name), max, min: 0 })),
       radius: '66%',
       center: ['50%', '53%'],
       splitNumber: 4,
-      axisName: { color: '#666666', fontSize },
-      splitLine: { lineStyle: { color: GRID_LINE } },
-      splitArea: { show: true, areaStyle: { color: ['#FFFFFF', '#FBF6F1'] } },
-      axisLine: { lineStyle: { color: GRID_LINE } },
+      axisName: { color: colours.label, fontSize },
+      splitLine: { lineStyle: { color: colours.gridLine } },
+      // the radar's bands, white and a warm white of its own
+      splitArea: { show: true, areaStyle: { color: [colours.ground, '#FBF6F1'] } },
+      axisLine: { lineStyle: { color: colours.gridLine } },
     },
     series: [{
       type: 'radar',
@@ -357,7 +375,7 @@ export function radarChartOption(input: RadarChartInput): ChartOption {
         value: s.data.map((v) => figure(v) ?? 0),
         areaStyle: { opacity: 0.2 },
         lineStyle: { width: 2 },
-        label: { show: true, fontSize: fontSize - 1, color: '#333333', distance: 4 },
+        label: { show: true, fontSize: fontSize - 1, color: colours.strongText, distance: 4 },
       })),
     }],
   }

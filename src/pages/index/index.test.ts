@@ -201,20 +201,22 @@ describe('sections without records', () => {
 })
 
 describe('header skin', () => {
-  // [stored, class, icons at the top, title at the top]; once scrolled, icons "#A32629" and title "#333333" for all
+  // [stored, class, icons at the top, title at the top]; once scrolled, icons in the brand colour and title in
+  // the text colour for all
+  const [white, brand, text] = ['var(--color-white)', 'var(--color-brand)', 'var(--color-text)']
   it.each([
-    [undefined, 'default', '#ffffff', '#ffffff'],
-    ['default', 'default', '#ffffff', '#ffffff'],
-    ['golden', 'golden', '#ffffff', '#ffffff'],
-    ['blue-gray', 'blue-gray', '#ffffff', '#ffffff'],
-    ['white', '', '#A32629', '#333333'],
+    [undefined, 'default', white, white],
+    ['default', 'default', white, white],
+    ['golden', 'golden', white, white],
+    ['blue-gray', 'blue-gray', white, white],
+    ['white', '', brand, text],
   ])('"skinname" %s', async (stored, skinClass, icons, title) => {
     const p = await open({ storage: stored === undefined ? {} : { skinname: stored } })
     expect(skinClasses(p)).toEqual(skinClass ? [skinClass] : [])
     expect(colours(p)).toEqual([icons, title])
     scroll(p, 150)
     await p.settle()
-    expect(colours(p)).toEqual(['#A32629', '#333333'])
+    expect(colours(p)).toEqual([brand, text])
   })
 
   it.each([
@@ -232,14 +234,9 @@ describe('header skin', () => {
 /** the skin classes on the page's root, around its header */
 const skinClasses = (p: MountedPage) => [...header(p).parentElement!.classList].filter((c) => ['default', 'golden', 'blue-gray', 'white'].includes(c))
 
+/** the colours of the header's icons and title, as their styles name them */
 function colours(p: MountedPage): string[] {
-  const hex = (c: string) => {
-    const m = /rgb\((\d+), (\d+), (\d+)\)/.exec(c)
-    return m ? '#' + m.slice(1).map((n) => Number(n).toString(16).padStart(2, '0')).join('') : c
-  }
-  const icon = byLabel(p, '搜索').style.color
-  const title = header(p).querySelector('h1')!.style.color
-  return [hex(icon), hex(title)].map((c) => (c.toLowerCase() === '#a32629' ? '#A32629' : c.toLowerCase()))
+  return [byLabel(p, '搜索').style.color, header(p).querySelector('h1')!.style.color]
 }
 
 function scroll(p: MountedPage, top: number) {

@@ -9,13 +9,13 @@ export interface HeaderSkin {
   color: readonly [string, string]
 }
 
-const ON_PICTURE = { iconColor: ['#ffffff', '#A32629'], color: ['#ffffff', '#333333'] } as const
+const ON_PICTURE = { iconColor: ['var(--color-white)', 'var(--color-brand)'], color: ['var(--color-white)', 'var(--color-text)'] } as const
 
 const skins: Readonly<Record<string, HeaderSkin>> = {
   default: { skinClass: 'default', ...ON_PICTURE },
   golden: { skinClass: 'golden', ...ON_PICTURE },
   'blue-gray': { skinClass: 'blue-gray', ...ON_PICTURE },
-  white: { skinClass: '', iconColor: ['#A32629', '#A32629'], color: ['#333333', '#333333'] },
+  white: { skinClass: '', iconColor: ['var(--color-brand)', 'var(--color-brand)'], color: ['var(--color-text)', 'var(--color-text)'] },
 }
 
 /** The header before any skin is applied: no picture, light icons and title. */
