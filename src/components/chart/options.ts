@@ -22,6 +22,11 @@ function chartColours() {
   }
 }
 
+/** What every chart's option holds: it animates, its series take the palette in turn, its texts the size. */
+function commonOption(colours: ReturnType<typeof chartColours>, fontSize: number) {
+  return { animation: true, color: colours.palette, textStyle: { fontSize } }
+}
+
 export interface SeriesInput {
   name: unknown
   /** values as the server sends them: numbers or texts of numbers; anything else is a gap */
@@ -143,9 +148,7 @@ export function lineChartOption(input: LineChartInput): ChartOption {
 
   return {
     backgroundColor: colours.ground,
-    animation: true,
-    color: colours.palette,
-    textStyle: { fontSize },
+    ...commonOption(colours, fontSize),
     grid: {
       top: top + fontSize,
       right,
@@ -246,9 +249,7 @@ export function columnChartOption(input: ColumnChartInput): ChartOption {
   const colours = chartColours()
   return {
     backgroundColor: colours.ground,
-    animation: true,
-    color: colours.palette,
-    textStyle: { fontSize },
+    ...commonOption(colours, fontSize),
     grid: { top: top + fontSize, right: 0, bottom: 0, left: 0, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' },
     xAxis: {
       type: 'category',
@@ -301,9 +302,7 @@ export function ringChartOption(input: RingChartInput): ChartOption {
   const outer = diameter / 2
   const colours = chartColours()
   return {
-    animation: true,
-    color: colours.palette,
-    textStyle: { fontSize },
+    ...commonOption(colours, fontSize),
     title: {
       text: '',
       subtext: subtitle,
@@ -352,9 +351,7 @@ export function radarChartOption(input: RadarChartInput): ChartOption {
   const colours = chartColours()
   return {
     backgroundColor: colours.ground,
-    animation: true,
-    color: colours.palette,
-    textStyle: { fontSize },
+    ...commonOption(colours, fontSize),
     radar: {
       indicator: categories.map((name) => ({ name: text(name), max, min: 0 })),
       radius: '66%',
