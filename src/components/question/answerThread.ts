@@ -1,11 +1,12 @@
 // The answers of a question, and the follow-ups of an answer, on the comment thread: ten at a time,
 // a post by a signed-in user, likes, reports. An answer or follow-up whose `commentStatus` is not
 // "1" keeps its place in the count but takes no block.
+import { countOrZero } from '@/api/read'
 import { isOk, msgOf } from '@/api/envelope'
 import type { Params, SettledCatalogue } from '@/api/catalogue'
 import type { Settled } from '@/api/settled'
 import { useCommentThread, type CommentAdapter, type LikePolicy, type LoadCause } from '@/components/comments/useCommentThread'
-import { ANSWER_FLAG, countOf, questionAnswers, type AnswerRecord } from './records'
+import { ANSWER_FLAG, questionAnswers, type AnswerRecord } from './records'
 
 export const AUTHOR_TAG = '作者'
 const PAGE_SIZE = 10
@@ -19,10 +20,10 @@ export function answerAdapter(byAsker: (a: AnswerRecord) => boolean): CommentAda
       content: a.comment,
       timeAgo: a.timeAgoStr,
       score: null,
-      likes: countOf(a.likeCounts),
+      likes: countOrZero(a.likeCounts),
       liked: a.isGive,
       replies: [],
-      replyCount: countOf(a.commentNum),
+      replyCount: countOrZero(a.commentNum),
       tag: byAsker(a) ? AUTHOR_TAG : '',
       shown: a.commentStatus === '1',
     }),

@@ -155,12 +155,6 @@ export function rowPicture(q: Pick<Partial<QuestionRecord>, 'coverPath' | 'media
   return checkPictureAddress(cover) ?? (where === 'mine' ? defaultCover : null)
 }
 
-/** A count from the server, 0 where it is missing or no number. */
-export function countOf(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0
-}
-
 /** The question's route for each opener. */
 export const DETAIL_PAGE = '/pages/find/wealthKnowledge/knowledgeDetail'
 export const ANSWER_PAGE = '/pages/find/wealthKnowledge/answerComment'

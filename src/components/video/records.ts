@@ -4,7 +4,6 @@ import type { OperationName, Params } from '@/api/catalogue'
 import type { Settled } from '@/api/settled'
 import { count, emptyOf, loosePageIn, pageIn, recordOf, rowsOf, text, valueIn, type AnswerReaders, type FieldReader, type RecordReader } from '@/api/read'
 
-export { countOf } from '@/components/question/records'
 
 export const VIDEO_PLAY_PAGE = '/pages/find/wealthVideo/videoPlay'
 /** `flagType` of a video on the report page */

@@ -4,11 +4,11 @@
 // card shown: an answer for a card the user has swiped past is dropped.
 import { isOk, msgOf } from '@/api/envelope'
 import type { Params, SettledCatalogue } from '@/api/catalogue'
-import { emptyOf, recordOf, text } from '@/api/read'
+import { countOrZero, emptyOf, recordOf, text } from '@/api/read'
 import type { Settled } from '@/api/settled'
 import { signedInUserId } from '@/api/loginRecord'
 import { useCommentThread, type CommentAdapter, type CommentReplyView, type LikePolicy } from '@/components/comments/useCommentThread'
-import { countOf, readVideoComment, VIDEO_COMMENT_FLAG, videoAnswers, type VideoComment, type VideoRecord } from '@/components/video/records'
+import { readVideoComment, VIDEO_COMMENT_FLAG, videoAnswers, type VideoComment, type VideoRecord } from '@/components/video/records'
 
 const PAGE_SIZE = '10'
 
@@ -24,7 +24,7 @@ export const videoCommentAdapter: CommentAdapter<VideoComment> = {
     content: c.comment,
     timeAgo: c.timeAgoStr,
     score: null,
-    likes: countOf(c.likeCounts),
+    likes: countOrZero(c.likeCounts),
     liked: c.like,
     replies: c.list.map((r) => ({ avatar: r.avatar, nickname: r.fromNickname, content: r.comment })),
   }),
