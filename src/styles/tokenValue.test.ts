@@ -8,23 +8,32 @@ let removeTokenSheet: () => void
 beforeAll(() => { removeTokenSheet = addTokenSheet() })
 afterAll(() => removeTokenSheet())
 
+// what the token sheet declares, by name, read off its text
+const sheet = readFileSync(join(import.meta.dirname, 'tokens.css'), 'utf8')
+const declaredValue = (name: string) => new RegExp(`^\\s*${name}\\s*:\\s*([^;]+);`, 'm').exec(sheet)?.[1].trim().toLowerCase()
+
 describe('tokenValue', () => {
   it.each([
-    ['--color-brand', '#a32629'],
-    ['var(--color-brand)', '#a32629'],
-    [' var( --color-text ) ', '#333333'],
+    ['--color-brand', '--color-brand'],
+    ['var(--color-brand)', '--color-brand'],
+    [' var( --color-text ) ', '--color-text'],
     // a token that names another gives the other's value
-    ['--color-text-placeholder', '#6e6e6e'],
-    ['var(--color-chart-2)', '#d2b399'],
-    ['--color-brand-rgb', '163, 38, 41'],
-    ['--color-brnad', ''],
-  ])('%j is %j', (token, value) => expect(tokenValue(token)).toBe(value))
+    ['--color-text-placeholder', '--color-text-secondary'],
+    ['var(--color-chart-2)', '--color-gold'],
+    ['--color-brand-rgb', '--color-brand-rgb'],
+  ])('%j has the value the sheet gives %s', (token, declared) => {
+    const value = declaredValue(declared)
+    expect(value).toMatch(/^(#[0-9a-f]{6}|\d+, \d+, \d+)$/)
+    expect(tokenValue(token)).toBe(value)
+  })
+
+  it('is empty for a name no sheet declares', () => expect(tokenValue('--color-brnad')).toBe(''))
 
   it('reads the document as it is when asked', () => {
     removeTokenSheet()
     expect(tokenValue('--color-brand')).toBe('')
     removeTokenSheet = addTokenSheet()
-    expect(tokenValue('--color-brand')).toBe('#a32629')
+    expect(tokenValue('--color-brand')).toBe(declaredValue('--color-brand'))
   })
 })
 
@@ -34,7 +43,6 @@ describe('the token sheet', () => {
   const sources = readdirSync(src, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.(vue|ts|css)$/.test(file) && !file.endsWith('.test.ts'))
     .map((file) => readFileSync(join(src, file), 'utf8'))
-  const sheet = readFileSync(join(src, 'styles/tokens.css'), 'utf8')
   const declared = new Set([...sheet.matchAll(/^\s*(--[\w-]+)\s*:/gm)].map((m) => m[1]))
 
   it('declares every colour token the app names', () => {

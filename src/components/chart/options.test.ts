@@ -7,6 +7,7 @@ import './echarts'
 import type { ChartOption } from './chartOption'
 import { firstDrawParts } from './engine'
 import { addTokenSheet } from '@/styles/testing/tokenSheet'
+import { tokenValue } from '@/styles/tokenValue'
 import {
   axisLabel, chartBounds, columnChartOption, figure, labelDigits, lineChartOption, lineTipText, radarChartOption,
   ringChartOption, ringTipText,
@@ -220,15 +221,20 @@ describe('colours', () => {
   // the token sheet's values: where a chart read none, ECharts' own palette and greys would show
   const categories = ['a', 'b', 'c']
   const two = [{ name: 's', data: [1, 2, 3] }, { name: 't', data: [3, 1, 2] }]
+  // each chart's paints, as an SVG attribute and the token whose value it must carry
   it.each([
-    ['line', () => lineChartOption({ categories, series: two, visible: 2 }), ['stroke="#a32629"', 'stroke="#d2b399"', 'fill="#999999"', 'stroke="#e5e5e5"', 'fill="#f2f2f2"']],
-    ['column', () => columnChartOption({ categories, series: two }), ['fill="#a32629"', 'fill="#d2b399"', 'fill="#666666"', 'fill="#999999"']],
-    ['ring', () => ringChartOption({ items: [{ name: 'x', value: 20 }, { name: 'y', value: 30 }, { name: 'z', value: 50 }], subtitle: '配比' }), ['fill="#a32629"', 'fill="#d2b399"', 'fill="#3c78d8"', 'fill="#333333"']],
-    ['radar', () => radarChartOption({ categories, series: two.slice(0, 1), max: 5 }), ['stroke="#a32629"', 'fill="#666666"', 'fill="#333333"', 'fill="#ffffff"']],
-  ])('a %s chart draws in the tokens\' colours', (_, option, colours) => {
+    ['line', () => lineChartOption({ categories, series: two, visible: 2 }), [['stroke', '--color-brand'], ['stroke', '--color-gold'], ['fill', '--color-text-idle'], ['stroke', '--color-border-dark'], ['fill', '--color-divider']]],
+    ['column', () => columnChartOption({ categories, series: two }), [['fill', '--color-brand'], ['fill', '--color-gold'], ['fill', '--color-text-regular'], ['fill', '--color-text-idle']]],
+    ['ring', () => ringChartOption({ items: [{ name: 'x', value: 20 }, { name: 'y', value: 30 }, { name: 'z', value: 50 }], subtitle: '配比' }), [['fill', '--color-brand'], ['fill', '--color-gold'], ['fill', '--color-chart-3'], ['fill', '--color-text']]],
+    ['radar', () => radarChartOption({ categories, series: two.slice(0, 1), max: 5 }), [['stroke', '--color-brand'], ['fill', '--color-text-regular'], ['fill', '--color-text'], ['fill', '--color-white'], ['fill', '--color-chart-band']]],
+  ])('a %s chart draws in the tokens\' colours', (_, option, paints) => {
     // built in the test: an option takes the values the document has when it is built
     const svg = svgOf(option())
-    for (const colour of colours) expect(svg).toContain(colour)
+    for (const [attribute, token] of paints) {
+      const value = tokenValue(token)
+      expect(value).toMatch(/^#[0-9a-f]{6}$/)
+      expect(svg).toContain(`${attribute}="${value}"`)
+    }
   })
 
   it('fills under a line in its series colour, clearing downwards', () => {

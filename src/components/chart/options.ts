@@ -19,6 +19,7 @@ function chartColours() {
     strongText: tokenValue('--color-text'),
     ground: tokenValue('--color-white'),
     track: tokenValue('--color-divider'),
+    band: tokenValue('--color-chart-band'),
   }
 }
 
@@ -360,7 +361,7 @@ export function radarChartOption(input: RadarChartInput): ChartOption {
       axisName: { color: colours.label, fontSize },
       splitLine: { lineStyle: { color: colours.gridLine } },
       // the radar's bands, white and a warm white of its own
-      splitArea: { show: true, areaStyle: { color: [colours.ground, '#FBF6F1'] } },
+      splitArea: { show: true, areaStyle: { color: [colours.ground, colours.band] } },
       axisLine: { lineStyle: { color: colours.gridLine } },
     },
     series: [{
